@@ -1,0 +1,69 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface RecordedUtterance {
+  text: string;
+  lang: string;
+  rate: number;
+  pitch: number;
+  volume: number;
+}
+
+declare global {
+  interface Window {
+    __speech: { utterances: RecordedUtterance[]; cancels: number };
+  }
+}
+
+/** Replaces the browser's speech synthesis with a recorder of what the app asks it to say. */
+function installSpeechRecorder() {
+  const record: Window['__speech'] = { utterances: [], cancels: 0 };
+  Object.defineProperty(window, '__speech', { value: record });
+  const recorder = {
+    speaking: false,
+    pending: false,
+    paused: false,
+    onvoiceschanged: null,
+    getVoices: () => [],
+    speak(utterance: SpeechSynthesisUtterance) {
+      const { text, lang, rate, pitch, volume } = utterance;
+      record.utterances.push({ text, lang, rate, pitch, volume });
+    },
+    cancel() {
+      record.cancels += 1;
+    },
+    pause() {},
+    resume() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => true,
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: recorder, configurable: true });
+}
+
+export const test = base.extend<{ errors: string[] }>({
+  errors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      const expectedFailures = ['/assets/translations/', '/assets/logo.png'];
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        // The browser's own log of a file that a test answered with an error status.
+        const refusedFile = message.text().startsWith('Failed to load resource');
+        if (refusedFile && expectedFailures.some((part) => message.location().url.includes(part)))
+          return;
+        errors.push(`console: ${message.text()}`);
+      });
+      await page.addInitScript(installSpeechRecorder);
+      await use(errors);
+      expect(errors, 'errors in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export async function utterances(page: Page): Promise<RecordedUtterance[]> {
+  return page.evaluate(() => window.__speech.utterances);
+}

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const appBar = (page: Page) => page.getByRole('banner');
+
+async function bodyBackground(page: Page): Promise<string> {
+  return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+}
+
+async function chooseLanguage(page: Page, menuName: string, entry: string) {
+  await page.getByRole('button', { name: menuName }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+test('starts in French with the light theme and the tab titled from the translations', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('./');
+  await expect(appBar(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  await expect(page).toHaveTitle('Velmora');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(page.getByRole('button', { name: 'Mode sombre' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect.poll(() => bodyBackground(page)).toBe('rgb(255, 255, 255)');
+});
+
+test('two theme toggles give the light theme back', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Mode sombre' }).click();
+  await expect(page.getByRole('button', { name: 'Mode clair' })).toBeVisible();
+  await expect.poll(() => bodyBackground(page)).toBe('rgb(18, 18, 18)');
+  await page.getByRole('button', { name: 'Mode clair' }).click();
+  await expect(page.getByRole('button', { name: 'Mode sombre' })).toBeVisible();
+  await expect.poll(() => bodyBackground(page)).toBe('rgb(255, 255, 255)');
+});
+
+test('the theme fades over 200 ms', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  const transition = await page.evaluate(() => {
+    const style = getComputedStyle(document.body);
+    return { properties: style.transitionProperty, durations: style.transitionDuration };
+  });
+  expect(transition.properties).toContain('background-color');
+  expect(transition.durations.split(', ')).toContain('0.2s');
+});
+
+test('English and back: every text changes with the language', async ({ page }) => {
+  await page.goto('./');
+  await chooseLanguage(page, 'Langue', 'Anglais');
+  await expect(page.getByRole('button', { name: 'Dark Mode' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Language' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await chooseLanguage(page, 'Language', 'French');
+  await expect(page.getByRole('button', { name: 'Mode sombre' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+});
+
+test('the language menu lists both languages with their flags, none marked', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Langue' }).click();
+  const items = page.getByRole('menuitem');
+  await expect(items).toHaveText(['🇫🇷Français', '🇺🇸Anglais']);
+  for (const item of await items.all()) {
+    await expect.poll(async () => (await item.boundingBox())?.height).toBe(48);
+    await expect(item).not.toHaveClass(/Mui-selected/);
+  }
+});
+
+test.describe('a broken translation file falls back to the built-in texts', () => {
+  test('en.json answering 404 gives the built-in English texts', async ({ page }) => {
+    await page.route('**/assets/translations/en.json', (route) => route.fulfill({ status: 404 }));
+    await page.goto('./');
+    await chooseLanguage(page, 'Langue', 'Anglais');
+    await expect(page.getByRole('button', { name: 'Dark Mode' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Language' })).toBeVisible();
+  });
+
+  test('fr.json that is not JSON gives the built-in French texts', async ({ page }) => {
+    await page.route('**/assets/translations/fr.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"oops' }),
+    );
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Mode sombre' })).toBeVisible();
+    await expect(page).toHaveTitle('Velmora');
+  });
+
+  test('fr.json holding {} shows every text as its key', async ({ page }) => {
+    await page.route('**/assets/translations/fr.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'dark_mode' })).toBeVisible();
+    await expect(page).toHaveTitle('app_title');
+  });
+});

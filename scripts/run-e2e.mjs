@@ -1,0 +1,30 @@
+// Runs the browser tests against the production build in the Chromium that findChromium picks.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { findChromium } from './find-chromium.mjs';
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+let chromium = await findChromium();
+if (!chromium && !process.env.CHROMIUM_PATH) {
+  // Where the internet is reachable this is all a new contributor needs.
+  spawnSync(npx, ['playwright', 'install', 'chromium'], { stdio: 'inherit' });
+  chromium = await findChromium();
+}
+if (!chromium) {
+  console.error(
+    'No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its path.',
+  );
+  process.exit(1);
+}
+
+if (!existsSync('dist/index.html')) {
+  const build = spawnSync(npx, ['vite', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const run = spawnSync(npx, ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(run.status ?? 1);

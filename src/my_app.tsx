@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { createAppTheme } from './theme';
+import { HomeScreen } from './screens/home_screen';
+import { LanguageService } from './utils/language_service';
+
+/** The language shown, and a count of tables made active, so that reloading a language redraws. */
+interface ShownLanguage {
+  code: string;
+  tableVersion: number;
+}
+
+/** The application root: owns the theme flag and the interface language, nothing else. */
+export function MyApp() {
+  const [_isDarkMode, setIsDarkMode] = useState(false);
+  const [shown, setShown] = useState<ShownLanguage>({
+    code: LanguageService.currentLanguage,
+    tableVersion: 0,
+  });
+  const _currentLanguage = shown.code;
+
+  // The new code and its texts appear together: the root redraws once the table is active.
+  useEffect(
+    () =>
+      LanguageService.subscribe(() =>
+        setShown((previous) => ({
+          code: LanguageService.currentLanguage,
+          tableVersion: previous.tableVersion + 1,
+        })),
+      ),
+    [],
+  );
+
+  const _toggleTheme = useCallback(() => setIsDarkMode((dark) => !dark), []);
+
+  const _changeLanguage = useCallback((code: string) => {
+    LanguageService.currentLanguage = code;
+    void LanguageService.loadTranslations();
+  }, []);
+
+  useEffect(() => {
+    document.title = LanguageService.translate('app_title');
+    document.documentElement.lang = _currentLanguage;
+  });
+
+  const theme = useMemo(() => createAppTheme(_isDarkMode), [_isDarkMode]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <HomeScreen
+        currentLanguage={_currentLanguage}
+        isDarkMode={_isDarkMode}
+        onLanguageChanged={_changeLanguage}
+        onThemeToggle={_toggleTheme}
+      />
+    </ThemeProvider>
+  );
+}

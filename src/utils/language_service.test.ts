@@ -1,0 +1,191 @@
+import type { AssetReader } from './asset_reader';
+
+// A fresh module per test: the service's state is process-wide.
+let LanguageService: typeof import('./language_service').LanguageService;
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ LanguageService } = await import('./language_service'));
+});
+
+const pathOf = (code: string) => `assets/translations/${code}.json`;
+
+/** Answers with the given file texts; any other path is missing. */
+function filesReader(files: Record<string, string>) {
+  return vi.fn<AssetReader>((path) =>
+    path in files ? Promise.resolve(files[path] ?? '') : Promise.reject(new Error('HTTP 404')),
+  );
+}
+
+/** Holds every read until the test settles it. */
+function heldReader() {
+  const held = new Map<string, { resolve: (text: string) => void; reject: (e: Error) => void }>();
+  const reader: AssetReader = (path) =>
+    new Promise((resolve, reject) => held.set(path, { resolve, reject }));
+  const settle = (path: string, outcome: string | Error) => {
+    const read = held.get(path);
+    if (!read) throw new Error(`${path} was not read`);
+    if (typeof outcome === 'string') read.resolve(outcome);
+    else read.reject(outcome);
+  };
+  return { reader, settle };
+}
+
+async function load(code: string, reader: AssetReader) {
+  LanguageService.currentLanguage = code;
+  LanguageService.assetReader = reader;
+  await LanguageService.loadTranslations();
+}
+
+describe('translate', () => {
+  it('returns the key before any load has ended', () => {
+    expect(LanguageService.translate('calculate')).toBe('calculate');
+  });
+
+  it('returns text values and the key for anything else', async () => {
+    const file = {
+      calculate: 'Calculer !',
+      principal: '',
+      reset: null,
+      month: 12,
+      payment: ['Paiement'],
+      interest: { fr: 'Intérêt' },
+      balance: true,
+    };
+    await load('fr', filesReader({ [pathOf('fr')]: JSON.stringify(file) }));
+    expect(
+      ['calculate', 'principal', 'reset', 'month', 'payment', 'interest', 'balance', 'home'].map(
+        LanguageService.translate,
+      ),
+    ).toEqual(['Calculer !', '', 'reset', 'month', 'payment', 'interest', 'balance', 'home']);
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'does not take %s from the object prototype',
+    async (key) => {
+      await load('fr', filesReader({ [pathOf('fr')]: '{}' }));
+      expect(LanguageService.translate(key)).toBe(key);
+    },
+  );
+});
+
+describe('loadTranslations', () => {
+  it('reads the file of the current language and replaces the table whole', async () => {
+    const reader = filesReader({
+      [pathOf('fr')]: '{"calculate": "Calculer", "reset": "Effacer"}',
+      [pathOf('en')]: '{"calculate": "Compute"}',
+    });
+    await load('fr', reader);
+    expect(LanguageService.translate('reset')).toBe('Effacer');
+    await load('en', reader);
+    expect(reader.mock.calls).toEqual([[pathOf('fr')], [pathOf('en')]]);
+    expect(LanguageService.translate('calculate')).toBe('Compute');
+    expect(LanguageService.translate('reset')).toBe('reset');
+  });
+
+  it('takes an empty object as it is: every text shows its key, not the built-in text', async () => {
+    await load('en', filesReader({ [pathOf('en')]: '{}' }));
+    expect(['calculate', 'app_title'].map(LanguageService.translate)).toEqual([
+      'calculate',
+      'app_title',
+    ]);
+  });
+
+  const failures: [string, AssetReader][] = [
+    ['the file is missing', () => Promise.reject(new Error('HTTP 404'))],
+    ['the file cannot be read', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'the reader throws',
+      () => {
+        throw new Error('no asset bundle');
+      },
+    ],
+    ['the text is not JSON', () => Promise.resolve('{"calculate": "X",')],
+    ['the file holds a JSON array', () => Promise.resolve('[{"calculate": "X"}]')],
+    ['the file holds JSON null', () => Promise.resolve('null')],
+    ['the file holds a JSON string', () => Promise.resolve('"calculate"')],
+  ];
+  const builtIn = {
+    fr: ['CALCULER', 'privacy_section1_title'],
+    en: ['CALCULATE', '1. Information Collection'],
+  };
+
+  it.each(
+    failures.flatMap(([why, reader]) =>
+      (['fr', 'en'] as const).map((code) => [why, code, reader] as const),
+    ),
+  )('when %s, "%s" falls back to its built-in table', async (_why, code, reader) => {
+    await load(code, filesReader({ [pathOf(code)]: '{"calculate": "from a file"}' }));
+    await expect(load(code, reader)).resolves.toBeUndefined();
+    expect(['calculate', 'privacy_section1_title'].map(LanguageService.translate)).toEqual(
+      builtIn[code],
+    );
+  });
+
+  it('falls back to an empty table for a language without built-in texts', async () => {
+    const reader = filesReader({});
+    await load('fr', reader);
+    expect(LanguageService.translate('calculate')).toBe('CALCULER');
+    await load('de', reader);
+    expect(reader).toHaveBeenLastCalledWith(pathOf('de'));
+    expect(LanguageService.translate('calculate')).toBe('calculate');
+  });
+
+  it('falls back to the language current when the read fails, and keeps the old table meanwhile', async () => {
+    await load('fr', filesReader({ [pathOf('fr')]: '{"calculate": "Calculer"}' }));
+    const files = heldReader();
+    LanguageService.assetReader = files.reader;
+    const loading = LanguageService.loadTranslations();
+    LanguageService.currentLanguage = 'en';
+    expect(LanguageService.translate('calculate')).toBe('Calculer');
+    files.settle(pathOf('fr'), new Error('HTTP 404'));
+    await loading;
+    expect(LanguageService.translate('calculate')).toBe('CALCULATE');
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each([
+    ['French slow, English fast', ['en', 'fr'], '{"calculate": "FR"}'],
+    ['French fast, English slow', ['fr', 'en'], '{"calculate": "FR"}'],
+    ['French slow and failing', ['en', 'fr'], new Error('HTTP 404')],
+  ] as const)(
+    '%s: the language chosen last wins and alone notifies',
+    async (_, order, frOutcome) => {
+      const files = heldReader();
+      LanguageService.assetReader = files.reader;
+      const seen: string[] = [];
+      LanguageService.subscribe(() => seen.push(LanguageService.translate('calculate')));
+
+      LanguageService.currentLanguage = 'fr';
+      const loads = { fr: LanguageService.loadTranslations(), en: Promise.resolve() };
+      LanguageService.currentLanguage = 'en';
+      loads.en = LanguageService.loadTranslations();
+      const outcomes = { fr: frOutcome, en: '{"calculate": "EN"}' };
+      for (const code of order) {
+        files.settle(pathOf(code), outcomes[code]);
+        await loads[code];
+      }
+
+      expect(LanguageService.translate('calculate')).toBe('EN');
+      expect(seen).toEqual(['EN']);
+    },
+  );
+});
+
+describe('subscribe', () => {
+  it('tells listeners once the new table is active, until they unsubscribe', async () => {
+    const seen: string[] = [];
+    const stays = () => seen.push(LanguageService.translate('calculate'));
+    LanguageService.subscribe(stays);
+    const leaves = vi.fn();
+    const unsubscribe = LanguageService.subscribe(leaves);
+
+    await load('en', filesReader({ [pathOf('en')]: '{"calculate": "Compute"}' }));
+    unsubscribe();
+    await load('fr', filesReader({}));
+
+    expect(seen).toEqual(['Compute', 'CALCULER']);
+    expect(leaves).toHaveBeenCalledTimes(1);
+  });
+});

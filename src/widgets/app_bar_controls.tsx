@@ -1,0 +1,83 @@
+import { useState, type MouseEvent } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import LanguageIcon from '@mui/icons-material/Language';
+import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
+import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import { LanguageService } from '../utils/language_service';
+
+const t = (key: string) => LanguageService.translate(key);
+
+interface ThemeToggleButtonProps {
+  isDarkMode: boolean;
+  onThemeToggle: () => void;
+}
+
+/** Shows the sun while the dark theme is on and the moon while the light one is: the theme offered. */
+export function ThemeToggleButton({ isDarkMode, onThemeToggle }: ThemeToggleButtonProps) {
+  return (
+    <Tooltip title={t(isDarkMode ? 'light_mode' : 'dark_mode')}>
+      <IconButton color="inherit" onClick={onThemeToggle}>
+        {isDarkMode ? <WbSunnyIcon /> : <NightlightRoundIcon />}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+const LANGUAGE_ENTRIES = [
+  { code: 'fr', flag: '🇫🇷', labelKey: 'french' },
+  { code: 'en', flag: '🇺🇸', labelKey: 'english' },
+] as const;
+
+/** The menu opens this far below the top of its button. */
+const MENU_OFFSET_PX = 50;
+
+interface LanguageMenuButtonProps {
+  onLanguageChanged: (code: string) => void;
+}
+
+/** Two entries, none marked: choosing the language in use still reloads it. */
+export function LanguageMenuButton({ onLanguageChanged }: LanguageMenuButtonProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <Tooltip title={t('language')}>
+        <IconButton
+          color="inherit"
+          aria-haspopup="menu"
+          aria-expanded={anchor ? 'true' : undefined}
+          onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
+        >
+          <LanguageIcon />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        anchorOrigin={{ vertical: MENU_OFFSET_PX, horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {LANGUAGE_ENTRIES.map(({ code, flag, labelKey }) => (
+          <MenuItem
+            key={code}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close();
+              onLanguageChanged(code);
+            }}
+          >
+            <Box component="span" aria-hidden="true" sx={{ mr: 1.5, fontSize: 20, lineHeight: 1 }}>
+              {flag}
+            </Box>
+            {t(labelKey)}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
