@@ -1,11 +1,29 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { blue, blueGrey, orange, purple } from '@mui/material/colors';
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
+import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import MenuIcon from '@mui/icons-material/Menu';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { AmortizationTable } from '../widgets/amortization_table';
 import { LanguageMenuButton, ThemeToggleButton } from '../widgets/app_bar_controls';
+import { LoanForm } from '../widgets/loan_form';
+import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
+import { ResultsDisplay } from '../widgets/results_display';
+import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
 import { LanguageService } from '../utils/language_service';
+import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
+import { SpeechEngine } from '../utils/tts_service';
+import { speechLanguageOf, spokenSummary } from './spoken_summary';
 
 export interface HomeScreenProps {
   currentLanguage: string;
@@ -14,14 +32,164 @@ export interface HomeScreenProps {
   onThemeToggle: () => void;
 }
 
-/** The first screen: the simulation lives here for the whole run. */
-export function HomeScreen({ isDarkMode, onLanguageChanged, onThemeToggle }: HomeScreenProps) {
+interface Simulation {
+  _selectedCurrency: string;
+  _results: SimulationResult | null;
+  _showResults: boolean;
+  _soundEnabled: boolean;
+}
+
+const STARTING_SIMULATION: Simulation = {
+  _selectedCurrency: 'EUR',
+  _results: null,
+  _showResults: false,
+  _soundEnabled: false,
+};
+
+const t = (key: string) => LanguageService.translate(key);
+
+const LOGO_SIZE = 70;
+
+/** The packaged logo, or a drawn bank in a pale circle when the image cannot be loaded. */
+function Logo() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', my: '10px' }}>
+      {failed ? (
+        <Box
+          sx={{
+            width: LOGO_SIZE,
+            height: LOGO_SIZE,
+            borderRadius: '50%',
+            bgcolor: blue[50],
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AccountBalanceIcon sx={{ fontSize: 36, color: blue[700] }} />
+        </Box>
+      ) : (
+        <Box
+          component="img"
+          src="assets/logo.png"
+          alt=""
+          width={LOGO_SIZE}
+          height={LOGO_SIZE}
+          sx={{ objectFit: 'contain' }}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** Runs the work once after the next frame has been drawn. */
+function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(work));
+}
+
+/** The first screen: it owns the simulation for the whole run. */
+export function HomeScreen({
+  currentLanguage,
+  isDarkMode,
+  onLanguageChanged,
+  onThemeToggle,
+}: HomeScreenProps) {
+  const _refreshState = useRefreshController();
+  const [_speechEngine] = useState(() => new SpeechEngine());
+  const _resultsKey = useRef<HTMLDivElement>(null);
+  const _scrollController = useRef<HTMLDivElement>(null);
+  const [simulation, setSimulation] = useState(STARTING_SIMULATION);
+
+  // Speech runs outside the render: it reads the state as it is at that moment.
+  const live = useRef(simulation);
+  const language = useRef(currentLanguage);
+  useEffect(() => {
+    language.current = currentLanguage;
+  }, [currentLanguage]);
+  const update = useCallback((change: Partial<Simulation>) => {
+    live.current = { ...live.current, ...change };
+    setSimulation(live.current);
+  }, []);
+
+  const _initTTS = useCallback(async () => {
+    await _speechEngine.setLanguage('fr-FR');
+    await _speechEngine.setSpeechRate(0.5);
+    await _speechEngine.setVolume(1.0);
+    await _speechEngine.setPitch(1.2);
+  }, [_speechEngine]);
+
+  useEffect(() => {
+    _initTTS().catch(() => undefined);
+    return () => {
+      _speechEngine.stop().catch(() => undefined);
+    };
+  }, [_initTTS, _speechEngine]);
+
+  const _speakResult = useCallback(async () => {
+    const { _results, _soundEnabled, _selectedCurrency } = live.current;
+    if (!_results || !_soundEnabled) return;
+    await _speechEngine.setLanguage(speechLanguageOf(language.current));
+    await _speechEngine.speak(spokenSummary(language.current, _selectedCurrency, _results));
+  }, [_speechEngine]);
+
+  const _getTtsTooltip = () => t(simulation._soundEnabled ? 'disable_sound' : 'enable_sound');
+
+  const _toggleTTS = () => {
+    const soundEnabled = !live.current._soundEnabled;
+    update({ _soundEnabled: soundEnabled });
+    if (!soundEnabled) _speechEngine.stop().catch(() => undefined);
+  };
+
+  const _scrollToResults = () => {
+    const view = _scrollController.current;
+    const panel = _resultsKey.current;
+    if (view && panel && live.current._showResults) animateIntoView(view, panel, 0.1, 500);
+  };
+
+  const _scrollToTop = () => {
+    const view = _scrollController.current;
+    if (view) animateScrollTo(view, 0, 500);
+  };
+
+  const _calculateLoan = (request: {
+    amount: number;
+    rate: number;
+    term: number;
+    currency: string;
+  }) => {
+    const { amount, rate, term, currency } = request;
+    if (!(amount > 0) || !(term > 0)) return;
+    const result = LoanCalculator.calculateAmortization(amount, rate, term);
+    update({ _selectedCurrency: currency, _results: result, _showResults: true });
+    afterNextFrame(_scrollToResults);
+    if (live.current._soundEnabled) _speakResult().catch(() => undefined);
+  };
+
+  const _clearAll = () => {
+    update({ _results: null, _showResults: false, _selectedCurrency: 'EUR' });
+    _speechEngine.stop().catch(() => undefined);
+    afterNextFrame(() => {
+      const view = _scrollController.current;
+      if (view) animateScrollTo(view, 0, 300);
+    });
+  };
+
+  const _onRefresh = async () => {
+    _clearAll();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    _refreshState.refreshCompleted();
+  };
+
   const _openDrawer = () => {};
 
+  const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
+
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 0.25 }}>
           <IconButton
             edge="start"
             color="inherit"
@@ -31,13 +199,102 @@ export function HomeScreen({ isDarkMode, onLanguageChanged, onThemeToggle }: Hom
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
-            {LanguageService.translate('app_title')}
+            {t('app_title')}
           </Typography>
+          <Tooltip title={_getTtsTooltip()}>
+            <IconButton color="inherit" onClick={_toggleTTS}>
+              {_soundEnabled ? <VolumeUpIcon /> : <VolumeOffIcon />}
+            </IconButton>
+          </Tooltip>
           <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
           <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
+          <Tooltip title={t('clear_all')}>
+            <IconButton color="inherit" edge="end" onClick={_clearAll}>
+              <DeleteSweepIcon />
+            </IconButton>
+          </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flexGrow: 1 }} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          controller={_refreshState}
+          onRefresh={_onRefresh}
+          scrollRef={_scrollController}
+        >
+          <Box
+            component="main"
+            sx={{
+              p: 2,
+              mx: 'auto',
+              maxWidth: 720,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+            }}
+          >
+            <Logo />
+            <LoanForm
+              onCalculate={_calculateLoan}
+              selectedCurrency={_selectedCurrency}
+              onCurrencyChanged={(currency) => update({ _selectedCurrency: currency })}
+            />
+            {_showResults && _results && (
+              <>
+                <ResultsDisplay
+                  ref={_resultsKey}
+                  monthlyPayment={_results.monthlyPayment}
+                  totalInterest={_results.totalInterest}
+                  totalPayment={_results.totalPayment}
+                  currency={_selectedCurrency}
+                />
+                <AmortizationTable schedule={_results.schedule} currency={_selectedCurrency} />
+                <Box sx={{ display: 'flex', gap: 1.5 }}>
+                  {_soundEnabled && (
+                    <Card elevation={3} sx={{ flex: 1, display: 'flex' }}>
+                      <Button
+                        fullWidth
+                        variant="contained"
+                        startIcon={<VolumeUpIcon />}
+                        onClick={() => {
+                          _speakResult().catch(() => undefined);
+                        }}
+                        sx={{ bgcolor: purple[500], color: '#fff', textTransform: 'none' }}
+                      >
+                        {t('result_found')}
+                      </Button>
+                    </Card>
+                  )}
+                  <Card elevation={3} sx={{ flex: 1, display: 'flex' }}>
+                    <Button
+                      fullWidth
+                      variant="contained"
+                      startIcon={_soundEnabled ? <VolumeOffIcon /> : <VolumeUpIcon />}
+                      onClick={_toggleTTS}
+                      sx={{
+                        bgcolor: _soundEnabled ? orange[500] : blueGrey[500],
+                        color: '#fff',
+                        textTransform: 'none',
+                      }}
+                    >
+                      {_getTtsTooltip()}
+                    </Button>
+                  </Card>
+                </Box>
+                <Button
+                  fullWidth
+                  variant="contained"
+                  size="large"
+                  startIcon={<ArrowUpwardIcon />}
+                  onClick={_scrollToTop}
+                  sx={{ bgcolor: blue[500], color: '#fff', textTransform: 'none' }}
+                >
+                  {t('scroll_to_form')}
+                </Button>
+              </>
+            )}
+          </Box>
+        </PullToRefresh>
+      </Box>
     </Box>
   );
 }

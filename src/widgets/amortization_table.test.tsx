@@ -1,0 +1,183 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { blue, common, green, grey, red } from '@mui/material/colors';
+import { AmortizationTable, HEADING_ROW_HEIGHT, ROW_HEIGHT } from './amortization_table';
+import { LoanCalculator, type ScheduleRow } from '../utils/loan_calculator';
+
+const themes = {
+  light: createTheme({ palette: { mode: 'light' } }),
+  dark: createTheme({ palette: { mode: 'dark' } }),
+};
+type Mode = keyof typeof themes;
+
+const plan = LoanCalculator.calculateAmortization(10000, 5, 60).schedule;
+
+function renderTable(schedule: readonly ScheduleRow[], currency = 'EUR', mode: Mode = 'light') {
+  const ui = (code: string) => (
+    <ThemeProvider theme={themes[mode]}>
+      <AmortizationTable schedule={schedule} currency={code} />
+    </ThemeProvider>
+  );
+  const view = render(ui(currency));
+  return { ...view, relabel: (code: string) => view.rerender(ui(code)) };
+}
+
+const region = () => screen.getByRole('region', { name: 'amortization' });
+const scheduleRows = () =>
+  screen.getAllByRole('row').filter((row) => Number(row.getAttribute('aria-rowindex')) > 1);
+const rowAt = (rowIndex: number) => {
+  const row = screen
+    .getAllByRole('row')
+    .find((r) => r.getAttribute('aria-rowindex') === `${rowIndex}`);
+  if (!row) throw new Error(`row ${rowIndex} is not built`);
+  return row;
+};
+const cellTexts = (row: HTMLElement) =>
+  within(row)
+    .getAllByRole('cell')
+    .map((c) => c.textContent);
+const spacerHeight = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('tr[aria-hidden="true"] > td')].reduce(
+    (sum, td) => sum + parseFloat(td.style.height),
+    0,
+  );
+
+/** The inside of the 300 px window, within its 1 px frame. */
+const VIEW_HEIGHT = 298;
+
+/** Scrolls the window as a browser would: jsdom lays nothing out. */
+function scrollWindow(scrollTop: number) {
+  const view = region();
+  Object.defineProperty(view, 'clientHeight', { configurable: true, value: VIEW_HEIGHT });
+  view.scrollTop = scrollTop;
+  fireEvent.scroll(view);
+}
+
+const palettes = {
+  light: {
+    payment: green[500],
+    interest: red[500],
+    principal: blue[500],
+    ink: common.black,
+    stripe: grey[50],
+    card: common.white,
+    heading: blue[700],
+    headingFill: blue[50],
+  },
+  dark: {
+    payment: green[300],
+    interest: red[300],
+    principal: blue[300],
+    ink: common.white,
+    stripe: grey[800],
+    card: grey[900],
+    heading: blue[300],
+    headingFill: blue[900],
+  },
+};
+
+describe('AmortizationTable', () => {
+  test.each(['light', 'dark'] as const)('draws the 60-month plan in the %s colours', (mode) => {
+    const colours = palettes[mode];
+    renderTable(plan, 'EUR', mode);
+
+    expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '61');
+    const headings = screen.getAllByRole('columnheader');
+    expect(headings.map((h) => h.textContent)).toEqual([
+      'month',
+      'payment',
+      'interest',
+      'principal',
+      'balance',
+    ]);
+    for (const heading of headings) {
+      expect(heading).toHaveAttribute('scope', 'col');
+      expect(heading).toHaveStyle({ color: colours.heading });
+    }
+    expect(rowAt(1)).toHaveStyle({ backgroundColor: colours.headingFill });
+
+    const first = rowAt(2);
+    expect(cellTexts(first)).toEqual(['1', '188.71 €', '41.67 €', '147.05 €', '9852.95 €']);
+    const cells = within(first).getAllByRole('cell');
+    [colours.ink, colours.payment, colours.interest, colours.principal, colours.ink].forEach(
+      (colour, column) => expect(cells[column]).toHaveStyle({ color: colour }),
+    );
+    // Striped by position: the first row is tinted, the second has the card's colour.
+    expect(first).toHaveStyle({ backgroundColor: colours.stripe });
+    expect(rowAt(3)).toHaveStyle({ backgroundColor: colours.card });
+    expect(region().closest('.MuiCard-root')).toHaveStyle({ backgroundColor: colours.card });
+
+    const legendSwatches = ['payment', 'interest', 'principal'].map((label) => {
+      const text = screen.getAllByText(label).find((element) => element.closest('table') === null);
+      return text?.previousElementSibling;
+    });
+    expect(legendSwatches[0]).toHaveStyle({ backgroundColor: colours.payment });
+    expect(legendSwatches[1]).toHaveStyle({ backgroundColor: colours.interest });
+    expect(legendSwatches[2]).toHaveStyle({ backgroundColor: colours.principal });
+  });
+
+  test('scrolling to the end builds the last month, with a zero balance, and moves the thumb down', async () => {
+    const { container } = renderTable(plan);
+    const contentHeight = HEADING_ROW_HEIGHT + plan.length * ROW_HEIGHT;
+
+    scrollWindow(contentHeight - VIEW_HEIGHT);
+
+    await waitFor(() =>
+      expect(cellTexts(rowAt(61))).toEqual([
+        '60',
+        expect.any(String),
+        expect.any(String),
+        expect.any(String),
+        '0.00 €',
+      ]),
+    );
+    expect(scheduleRows().map((row) => row.getAttribute('aria-rowindex'))).not.toContain('2');
+    expect(spacerHeight(container) + scheduleRows().length * ROW_HEIGHT).toBe(
+      plan.length * ROW_HEIGHT,
+    );
+    const thumb = region().nextElementSibling as HTMLElement;
+    expect(thumb).toHaveAttribute('aria-hidden', 'true');
+    expect(parseFloat(thumb.style.top) + parseFloat(thumb.style.height)).toBeCloseTo(VIEW_HEIGHT);
+  });
+
+  test('a 1200-month term builds only the rows near the window, wherever it is scrolled', async () => {
+    const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
+    const { container } = renderTable(long);
+
+    for (const month of [1, 601, 1200]) {
+      scrollWindow(Math.max(0, HEADING_ROW_HEIGHT + (month - 1) * ROW_HEIGHT - 100));
+      await waitFor(() =>
+        expect(within(rowAt(month + 1)).getAllByRole('cell')[0]).toHaveTextContent(`${month}`),
+      );
+      const built = scheduleRows();
+      expect(built.length).toBeLessThan(40);
+      expect(spacerHeight(container) + built.length * ROW_HEIGHT).toBe(long.length * ROW_HEIGHT);
+      // Stripes follow the position in the schedule, not the position among the built rows.
+      for (const row of built) {
+        const position = Number(row.getAttribute('aria-rowindex')) - 2;
+        expect(row).toHaveStyle({
+          backgroundColor: position % 2 === 0 ? palettes.light.stripe : palettes.light.card,
+        });
+      }
+    }
+  });
+
+  test('a change of currency relabels every amount cell', () => {
+    const { relabel } = renderTable(plan);
+    relabel('XOF');
+
+    expect(cellTexts(rowAt(2))).toEqual(['1', '189 F CFA', '42 F CFA', '147 F CFA', '9853 F CFA']);
+    for (const row of scheduleRows()) {
+      for (const amount of cellTexts(row).slice(1)) expect(amount).toMatch(/^\d+ F CFA$/);
+    }
+  });
+
+  test('an empty schedule shows only the heading row', () => {
+    const { container } = renderTable([]);
+
+    expect(screen.getAllByRole('row')).toEqual([rowAt(1)]);
+    expect(screen.getAllByRole('columnheader')).toHaveLength(5);
+    expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '1');
+    expect(container.querySelectorAll('tr[aria-hidden="true"]')).toHaveLength(0);
+  });
+});

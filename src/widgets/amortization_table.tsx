@@ -1,0 +1,284 @@
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { blue, common, grey } from '@mui/material/colors';
+import { formatCurrency } from './currency';
+import { meaningColours } from './meaning_colours';
+import { LanguageService } from '../utils/language_service';
+import type { ScheduleRow } from '../utils/loan_calculator';
+
+export interface AmortizationTableProps {
+  schedule: readonly ScheduleRow[];
+  currency: string;
+}
+
+/** Height of the heading row, in px. */
+export const HEADING_ROW_HEIGHT = 45;
+/** Every schedule row is this high, so the rows out of view can be stood in for by spacers. */
+export const ROW_HEIGHT = 48;
+/** Rows built beyond each edge of the window, so that a quick scroll never uncovers a gap. */
+export const OVERSCAN_ROWS = 10;
+
+const WINDOW_HEIGHT = 300;
+const FRAME_BORDER = 1;
+/** Until the window can be measured (never under jsdom), it is taken to be as high as drawn. */
+const ASSUMED_VIEW_HEIGHT = WINDOW_HEIGHT - 2 * FRAME_BORDER;
+const MIN_THUMB_HEIGHT = 24;
+
+const t = (key: string) => LanguageService.translate(key);
+
+interface RowRange {
+  start: number;
+  end: number;
+}
+
+/** The positions of the rows in or near a view of `viewHeight` px scrolled down by `scrollTop`. */
+function rowsNearView(scrollTop: number, viewHeight: number, rowCount: number): RowRange {
+  const first = Math.floor((scrollTop - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
+  const afterLast = Math.ceil((scrollTop + viewHeight - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
+  const clamp = (position: number) => Math.min(Math.max(position, 0), rowCount);
+  return { start: clamp(first - OVERSCAN_ROWS), end: clamp(afterLast + OVERSCAN_ROWS) };
+}
+
+// Mobile browsers hide their overlay scroll bars while idle: the window draws its own thumb.
+function placeThumb(
+  thumb: HTMLElement,
+  scrollTop: number,
+  viewHeight: number,
+  contentHeight: number,
+) {
+  const scrollRange = contentHeight - viewHeight;
+  thumb.style.display = scrollRange > 0 ? 'block' : 'none';
+  if (scrollRange <= 0) return;
+  const height = Math.max(MIN_THUMB_HEIGHT, (viewHeight * viewHeight) / contentHeight);
+  const progress = Math.min(Math.max(scrollTop / scrollRange, 0), 1);
+  thumb.style.height = `${height}px`;
+  thumb.style.top = `${progress * (viewHeight - height)}px`;
+}
+
+/**
+ * Follows the scrolling of the window: re-renders only when the range of rows to build changes
+ * and moves the thumb directly, once per frame at most.
+ */
+function useRowsNearView(rowCount: number) {
+  const viewRef = useRef<HTMLDivElement>(null);
+  const thumbRef = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState(() => rowsNearView(0, ASSUMED_VIEW_HEIGHT, rowCount));
+
+  useLayoutEffect(() => {
+    const view = viewRef.current;
+    if (!view) return;
+    let frame = 0;
+    const follow = () => {
+      frame = 0;
+      const viewHeight = view.clientHeight || ASSUMED_VIEW_HEIGHT;
+      const next = rowsNearView(view.scrollTop, viewHeight, rowCount);
+      setRange((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
+      const contentHeight = view.scrollHeight || HEADING_ROW_HEIGHT + rowCount * ROW_HEIGHT;
+      if (thumbRef.current) placeThumb(thumbRef.current, view.scrollTop, viewHeight, contentHeight);
+    };
+    const requestFollow = () => {
+      frame ||= requestAnimationFrame(follow);
+    };
+    follow();
+    view.addEventListener('scroll', requestFollow, { passive: true });
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(requestFollow) : null;
+    resizes?.observe(view);
+    return () => {
+      view.removeEventListener('scroll', requestFollow);
+      resizes?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [rowCount]);
+
+  // A shorter schedule may arrive before the range has followed it.
+  const start = Math.min(range.start, rowCount);
+  return { viewRef, thumbRef, start, end: Math.min(Math.max(range.end, start), rowCount) };
+}
+
+function SpacerRow({ height }: { height: number }) {
+  if (height <= 0) return null;
+  return (
+    <tr aria-hidden="true">
+      <td colSpan={5} style={{ height, padding: 0, border: 0 }} />
+    </tr>
+  );
+}
+
+/** One legend item: a swatch of a column's colour and its label. */
+function _buildColorLegend(isDark: boolean, colour: string, label: string): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+      <Box
+        aria-hidden="true"
+        sx={{ width: 12, height: 12, flexShrink: 0, borderRadius: '3px', bgcolor: colour }}
+      />
+      <Typography variant="caption" sx={{ color: isDark ? grey[300] : grey[700] }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+interface Column {
+  key: 'month' | 'payment' | 'interest' | 'principal' | 'balance';
+  text: (row: ScheduleRow) => string;
+  colour: string;
+}
+
+/**
+ * The month-by-month schedule in a window of fixed height. Only the rows in and near the window
+ * are built, so a long term draws and scrolls as quickly as a short one.
+ */
+export function AmortizationTable({ schedule, currency }: AmortizationTableProps) {
+  const theme = useTheme();
+  const isDark = theme.palette.mode === 'dark';
+  const colours = meaningColours(isDark);
+  const ink = isDark ? common.white : common.black;
+  const card = isDark ? grey[900] : common.white;
+  const stripe = isDark ? grey[800] : grey[50];
+  const gridLine = `0.5px solid ${isDark ? grey[700] : grey[300]}`;
+  const _formatCurrency = (amount: number) => formatCurrency(amount, currency);
+  const { viewRef, thumbRef, start, end } = useRowsNearView(schedule.length);
+
+  const columns: Column[] = [
+    { key: 'month', text: (row) => String(row.month), colour: ink },
+    { key: 'payment', text: (row) => _formatCurrency(row.payment), colour: colours.payment },
+    { key: 'interest', text: (row) => _formatCurrency(row.interest), colour: colours.interest },
+    { key: 'principal', text: (row) => _formatCurrency(row.principal), colour: colours.principal },
+    { key: 'balance', text: (row) => _formatCurrency(row.balance), colour: ink },
+  ];
+
+  return (
+    <Card elevation={3} sx={{ borderRadius: 3, bgcolor: card, backgroundImage: 'none' }}>
+      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, color: ink }}>
+          {t('amortization')}
+        </Typography>
+        <Box
+          sx={{
+            position: 'relative',
+            boxSizing: 'border-box',
+            height: WINDOW_HEIGHT,
+            border: `${FRAME_BORDER}px solid ${isDark ? grey[700] : grey[300]}`,
+            borderRadius: 2,
+            overflow: 'hidden',
+          }}
+        >
+          <Box
+            ref={viewRef}
+            role="region"
+            tabIndex={0}
+            aria-label={t('amortization')}
+            sx={{
+              height: '100%',
+              overflow: 'auto',
+              '&:focus-visible': {
+                outline: `2px solid ${theme.palette.primary.main}`,
+                outlineOffset: '-2px',
+              },
+            }}
+          >
+            <Table
+              aria-rowcount={schedule.length + 1}
+              sx={{
+                borderCollapse: 'separate',
+                borderTop: gridLine,
+                borderBottom: gridLine,
+                '& th, & td': {
+                  p: '0 10px',
+                  border: 'none',
+                  whiteSpace: 'nowrap',
+                  fontWeight: 500,
+                },
+                '& th:first-of-type, & td:first-of-type': { pl: '16px' },
+                '& th:last-of-type, & td:last-of-type': { pr: '16px' },
+                '& th + th, & td + td': { borderLeft: gridLine },
+                '& tbody tr[aria-rowindex] > td': {
+                  borderTop: `1px solid ${isDark ? grey[700] : grey[300]}`,
+                },
+              }}
+            >
+              <TableHead>
+                <TableRow
+                  aria-rowindex={1}
+                  style={{
+                    height: HEADING_ROW_HEIGHT,
+                    backgroundColor: isDark ? blue[900] : blue[50],
+                  }}
+                >
+                  {columns.map(({ key }) => (
+                    <TableCell
+                      key={key}
+                      style={{ color: isDark ? blue[300] : blue[700], fontWeight: 700 }}
+                    >
+                      {t(key)}
+                    </TableCell>
+                  ))}
+                </TableRow>
+              </TableHead>
+              <TableBody>
+                <SpacerRow height={start * ROW_HEIGHT} />
+                {schedule.slice(start, end).map((row, offset) => {
+                  const position = start + offset;
+                  return (
+                    <TableRow
+                      key={position}
+                      aria-rowindex={position + 2}
+                      style={{
+                        height: ROW_HEIGHT,
+                        backgroundColor: position % 2 === 0 ? stripe : card,
+                      }}
+                    >
+                      {columns.map(({ key, text, colour }) => (
+                        <TableCell key={key} style={{ color: colour }}>
+                          {text(row)}
+                        </TableCell>
+                      ))}
+                    </TableRow>
+                  );
+                })}
+                <SpacerRow height={(schedule.length - end) * ROW_HEIGHT} />
+              </TableBody>
+            </Table>
+          </Box>
+          <Box
+            ref={thumbRef}
+            aria-hidden="true"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              right: 2,
+              width: 4,
+              borderRadius: 2,
+              bgcolor: isDark ? grey[400] : grey[600],
+              opacity: 0.8,
+              pointerEvents: 'none',
+            }}
+          />
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            flexWrap: 'wrap',
+            columnGap: 2.5,
+            rowGap: 1,
+          }}
+        >
+          {_buildColorLegend(isDark, colours.payment, t('payment'))}
+          {_buildColorLegend(isDark, colours.interest, t('interest'))}
+          {_buildColorLegend(isDark, colours.principal, t('principal'))}
+        </Box>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,201 @@
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import CalculateIcon from '@mui/icons-material/Calculate';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
+import CurrencyFrancIcon from '@mui/icons-material/CurrencyFranc';
+import EuroSymbolIcon from '@mui/icons-material/EuroSymbol';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import PercentIcon from '@mui/icons-material/Percent';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { CURRENCIES } from './currency';
+import { validateLoanTexts, type LoanMessages, type LoanTexts } from './loan_form_rules';
+import { LanguageService } from '../utils/language_service';
+
+export interface LoanFormProps {
+  onCalculate: (request: { amount: number; rate: number; term: number; currency: string }) => void;
+  selectedCurrency: string;
+  onCurrencyChanged: (currency: string) => void;
+}
+
+const STARTING_TEXTS: LoanTexts = { amount: '10000', rate: '5', term: '60' };
+
+const CURRENCY_ICONS: Record<string, ReactNode> = {
+  EUR: <EuroSymbolIcon fontSize="small" />,
+  USD: <AttachMoneyIcon fontSize="small" />,
+  XOF: <CurrencyFrancIcon fontSize="small" />,
+};
+
+const t = (key: string) => LanguageService.translate(key);
+
+interface FieldProps {
+  name: keyof LoanTexts;
+  labelKey: string;
+  icon: ReactNode;
+  unit?: string;
+  text: string;
+  message: string | undefined;
+  onText: (text: string) => void;
+}
+
+/** A bold label above a single-line numeric field, its message under it. */
+function LoanField({ name, labelKey, icon, unit, text, message, onText }: FieldProps) {
+  const id = `${useId()}-${name}`;
+  return (
+    <Box>
+      <FieldLabel htmlFor={id}>{t(labelKey)}</FieldLabel>
+      <TextField
+        id={id}
+        name={name}
+        fullWidth
+        size="small"
+        value={text}
+        placeholder={t(labelKey)}
+        error={message !== undefined}
+        helperText={message}
+        onChange={(event) => onText(event.target.value)}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', autoComplete: 'off', spellCheck: false },
+          input: {
+            startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+            endAdornment: unit ? <InputAdornment position="end">{unit}</InputAdornment> : undefined,
+          },
+          formHelperText: { role: 'alert' },
+        }}
+      />
+    </Box>
+  );
+}
+
+function FieldLabel({
+  htmlFor,
+  id,
+  children,
+}: {
+  htmlFor?: string;
+  id?: string;
+  children: string;
+}) {
+  return (
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      id={id}
+      sx={{ display: 'block', fontWeight: 700, mb: 0.75, color: 'text.primary' }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** The loan described in three texts and a currency; checked only when the user asks for a result. */
+export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: LoanFormProps) {
+  const [texts, setTexts] = useState<LoanTexts>(STARTING_TEXTS);
+  // Shown from one press of the calculate button until the next, whatever is typed meanwhile.
+  const [messages, setMessages] = useState<LoanMessages>({});
+  const currencyLabelId = useId();
+
+  const setText = (name: keyof LoanTexts) => (text: string) =>
+    setTexts((previous) => ({ ...previous, [name]: text }));
+
+  const calculate = (event: FormEvent) => {
+    event.preventDefault();
+    const { messages: found, request } = validateLoanTexts(texts);
+    setMessages(found);
+    if (request) onCalculate({ ...request, currency: selectedCurrency });
+  };
+
+  return (
+    <Card elevation={3} sx={{ borderRadius: 3 }}>
+      <CardContent
+        component="form"
+        noValidate
+        onSubmit={calculate}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <LoanField
+          name="amount"
+          labelKey="loan_amount"
+          icon={<PaymentsIcon />}
+          text={texts.amount}
+          message={messages.amount}
+          onText={setText('amount')}
+        />
+        <LoanField
+          name="rate"
+          labelKey="interest_rate"
+          icon={<PercentIcon />}
+          unit="%"
+          text={texts.rate}
+          message={messages.rate}
+          onText={setText('rate')}
+        />
+        <LoanField
+          name="term"
+          labelKey="loan_term"
+          icon={<CalendarMonthIcon />}
+          unit={t('month').toLowerCase()}
+          text={texts.term}
+          message={messages.term}
+          onText={setText('term')}
+        />
+        <Box>
+          <FieldLabel id={currencyLabelId}>{t('currency')}</FieldLabel>
+          <Select
+            fullWidth
+            size="small"
+            value={selectedCurrency}
+            onChange={(event) => {
+              if (event.target.value) onCurrencyChanged(event.target.value);
+            }}
+            labelId={currencyLabelId}
+            startAdornment={
+              <InputAdornment position="start">
+                <CurrencyExchangeIcon />
+              </InputAdornment>
+            }
+          >
+            {CURRENCIES.map(({ code, symbol }) => (
+              <MenuItem key={code} value={code}>
+                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+                  {CURRENCY_ICONS[code]}
+                  {`${code} (${symbol})`}
+                </Box>
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button
+            type="submit"
+            variant="contained"
+            size="large"
+            startIcon={<CalculateIcon />}
+            sx={{ flex: 1, fontWeight: 700 }}
+          >
+            {t('calculate')}
+          </Button>
+          <Button
+            type="button"
+            variant="outlined"
+            size="large"
+            startIcon={<RefreshIcon />}
+            sx={{ flex: 1, textTransform: 'none' }}
+            onClick={() => setTexts(STARTING_TEXTS)}
+          >
+            {t('reset')}
+          </Button>
+        </Box>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,298 @@
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useForkRef } from '@mui/material/utils';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import DoneIcon from '@mui/icons-material/Done';
+import ErrorIcon from '@mui/icons-material/Error';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { LanguageService } from '../utils/language_service';
+
+/** What the header shows while it is open. `failed` exists for completeness: no refresh fails. */
+export type RefreshHeaderState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
+
+export const REFRESH_HEADER_HEIGHT = 60;
+/** The content follows the finger at this fraction of its travel. */
+export const PULL_RESISTANCE = 0.5;
+/** Releasing with the header pulled at least fully into view starts a refresh. */
+export const REFRESH_TRIGGER_OFFSET = REFRESH_HEADER_HEIGHT;
+export const COMPLETED_HOLD_MS = 600;
+export const HEADER_SETTLE_MS = 250;
+/** Like a toolkit's own texts, this one is not translated. */
+const FAILURE_TEXT = 'Refresh failed';
+
+// Kept outside the class so that only useRefreshController can take a released controller back.
+const released = new WeakSet<RefreshController>();
+
+/** Lets a screen tell its pull-to-refresh container that the refresh it started is over. */
+export class RefreshController {
+  private readonly _listeners = new Set<() => void>();
+
+  /** Shows the completed header, then closes it. Does nothing once the controller is released. */
+  refreshCompleted(): void {
+    if (released.has(this)) return;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Releases the controller: later completions are ignored. */
+  dispose(): void {
+    released.add(this);
+  }
+
+  /** For the container: calls `listener` at each completion; returns the unsubscriber. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+}
+
+/** One controller for the component's whole life, released when the component goes away. */
+export function useRefreshController(): RefreshController {
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => {
+    // StrictMode runs this cleanup once before the real mount: take the controller back.
+    released.delete(controller);
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
+
+interface PullToRefreshProps {
+  controller: RefreshController;
+  onRefresh: () => void | Promise<void>;
+  scrollRef?: Ref<HTMLDivElement>;
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+}
+
+type HeaderView = RefreshHeaderState | 'closed';
+type Phase = 'closed' | 'pulling' | 'refreshing' | 'completed' | 'closing' | 'detached';
+
+interface Gesture {
+  id: number;
+  x: number;
+  y: number;
+  pulling: boolean;
+}
+
+function findTouch(list: TouchList, id: number): Touch | undefined {
+  return Array.from(list).find((touch) => touch.identifier === id);
+}
+
+function isSxList(
+  sx: SxProps<Theme> | undefined,
+): sx is Extract<SxProps<Theme>, readonly unknown[]> {
+  return Array.isArray(sx);
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/**
+ * A vertical scroll view whose content can be pulled down from the top to run `onRefresh`.
+ * The parent must give it a bounded height (for example a flex: 1, min-height: 0 box).
+ */
+export function PullToRefresh({
+  controller,
+  onRefresh,
+  scrollRef,
+  children,
+  sx,
+}: PullToRefreshProps) {
+  const [header, setHeader] = useState<HeaderView>('closed');
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const forkedScrollRef = useForkRef(scrollerRef, scrollRef);
+  const runRefresh = useEffectEvent(() => onRefresh());
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    const headerBox = headerRef.current;
+    const content = contentRef.current;
+    if (!scroller || !headerBox || !content) return;
+
+    let phase: Phase = 'closed';
+    let shown: HeaderView = 'closed';
+    let gesture: Gesture | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    // State changes only when the header changes, never per frame of the drag.
+    const show = (next: HeaderView) => {
+      if (next === shown) return;
+      shown = next;
+      setHeader(next);
+    };
+
+    const moveTo = (offset: number, animated: boolean): number => {
+      const duration = animated && !prefersReducedMotion() ? HEADER_SETTLE_MS : 0;
+      for (const box of [headerBox, content]) {
+        box.style.transition = duration ? `transform ${duration}ms ease-out` : 'none';
+        box.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
+      }
+      return duration;
+    };
+
+    const close = () => {
+      phase = 'closing';
+      const finish = () => {
+        phase = 'closed';
+        show('closed');
+      };
+      const duration = moveTo(0, true);
+      if (duration) timer = setTimeout(finish, duration);
+      else finish();
+    };
+
+    const complete = () => {
+      if (phase !== 'refreshing') return;
+      phase = 'completed';
+      show('completed');
+      timer = setTimeout(close, COMPLETED_HOLD_MS);
+    };
+
+    const startRefreshing = () => {
+      phase = 'refreshing';
+      show('refreshing');
+      moveTo(REFRESH_HEADER_HEIGHT, true);
+      // A failing refresh must not leave the header spinning.
+      try {
+        Promise.resolve(runRefresh()).catch(complete);
+      } catch {
+        complete();
+      }
+    };
+
+    // A touch inside an inner scroll area that is scrolled down belongs to that area.
+    const isAtTop = (target: EventTarget | null) => {
+      for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+        if (el.scrollTop > 0) return false;
+        if (el === scroller) return true;
+      }
+      return true;
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      if (phase !== 'closed' || gesture || event.touches.length !== 1) return;
+      const touch = event.touches[0];
+      if (!touch || !isAtTop(event.target)) return;
+      gesture = { id: touch.identifier, x: touch.clientX, y: touch.clientY, pulling: false };
+    };
+
+    const onTouchMove = (event: TouchEvent) => {
+      if (!gesture) return;
+      const touch = findTouch(event.touches, gesture.id);
+      if (!touch) return;
+      const dx = touch.clientX - gesture.x;
+      const dy = touch.clientY - gesture.y;
+      if (!gesture.pulling) {
+        if (dx === 0 && dy === 0) return;
+        // Upward or sideways first moves are ordinary scrolling.
+        if (dy <= Math.abs(dx) || scroller.scrollTop > 0) {
+          gesture = null;
+          return;
+        }
+        gesture.pulling = true;
+        phase = 'pulling';
+      }
+      if (event.cancelable) event.preventDefault();
+      const offset = Math.max(0, dy * PULL_RESISTANCE);
+      moveTo(offset, false);
+      show(offset >= REFRESH_TRIGGER_OFFSET ? 'ready' : 'idle');
+    };
+
+    const onTouchEnd = (event: TouchEvent) => {
+      if (!gesture || !findTouch(event.changedTouches, gesture.id)) return;
+      const { pulling } = gesture;
+      gesture = null;
+      if (!pulling) return;
+      if (event.type === 'touchend' && shown === 'ready') startRefreshing();
+      else close();
+    };
+
+    const unsubscribe = controller.subscribe(complete);
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+    scroller.addEventListener('touchend', onTouchEnd);
+    scroller.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      phase = 'detached';
+      clearTimeout(timer);
+      unsubscribe();
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [controller]);
+
+  return (
+    <Box
+      ref={forkedScrollRef}
+      aria-busy={header === 'refreshing' || undefined}
+      sx={[
+        {
+          position: 'relative',
+          boxSizing: 'border-box',
+          height: '100%',
+          overflowY: 'auto',
+          // The browser's own pull-to-refresh would reload the app.
+          overscrollBehaviorY: 'contain',
+        },
+        ...(isSxList(sx) ? sx : [sx ?? false]),
+      ]}
+    >
+      <Box
+        ref={headerRef}
+        role="status"
+        data-state={header}
+        sx={{
+          position: 'absolute',
+          top: -REFRESH_HEADER_HEIGHT,
+          left: 0,
+          right: 0,
+          height: REFRESH_HEADER_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          color: 'text.secondary',
+          pointerEvents: 'none',
+        }}
+      >
+        {header !== 'closed' && <HeaderContent state={header} />}
+      </Box>
+      <Box ref={contentRef}>{children}</Box>
+    </Box>
+  );
+}
+
+function HeaderContent({ state }: { state: RefreshHeaderState }) {
+  switch (state) {
+    case 'idle':
+      return (
+        <>
+          <ArrowDownwardIcon />
+          <Typography variant="body2">{LanguageService.translate('pull_to_refresh')}</Typography>
+        </>
+      );
+    case 'ready':
+      return <RefreshIcon />;
+    case 'refreshing':
+      return <CircularProgress size={24} color="inherit" aria-hidden />;
+    case 'completed':
+      return <DoneIcon />;
+    case 'failed':
+      return (
+        <>
+          <ErrorIcon />
+          <Typography variant="body2">{FAILURE_TEXT}</Typography>
+        </>
+      );
+  }
+}

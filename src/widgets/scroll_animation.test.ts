@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { animateScrollTo, easeInOut, offsetToShow } from './scroll_animation';
+
+function scrollView(scrollHeight: number, clientHeight: number): HTMLElement {
+  const view = document.createElement('div');
+  Object.defineProperty(view, 'scrollHeight', { value: scrollHeight });
+  Object.defineProperty(view, 'clientHeight', { value: clientHeight });
+  return view;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('easeInOut', () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+  ])('passes through (%d, %d)', (x, y) => {
+    expect(easeInOut(x)).toBeCloseTo(y, 6);
+  });
+
+  it('starts and ends slowly and never goes back', () => {
+    expect(easeInOut(0.1)).toBeLessThan(0.1);
+    expect(easeInOut(0.9)).toBeGreaterThan(0.9);
+    for (let x = 0; x < 1; x += 0.05)
+      expect(easeInOut(x + 0.05)).toBeGreaterThanOrEqual(easeInOut(x));
+  });
+});
+
+describe('animateScrollTo', () => {
+  it('reaches the target at the end of the duration, clamped to the content', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const view = scrollView(2000, 500);
+    animateScrollTo(view, 5000, 500);
+    vi.advanceTimersByTime(250);
+    expect(view.scrollTop).toBeGreaterThan(0);
+    expect(view.scrollTop).toBeLessThan(1500);
+    vi.advanceTimersByTime(300);
+    expect(view.scrollTop).toBe(1500);
+  });
+
+  it('jumps when the user asks for reduced motion', () => {
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    const view = scrollView(2000, 500);
+    animateScrollTo(view, 700, 500);
+    expect(view.scrollTop).toBe(700);
+  });
+});
+
+describe('offsetToShow', () => {
+  it('places the element a tenth of the free height below the top', () => {
+    const view = scrollView(3000, 800);
+    view.scrollTop = 100;
+    const element = document.createElement('div');
+    vi.spyOn(view, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 50, 400, 800));
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 950, 400, 300));
+    // Top of the element in the content: 950 - 50 + 100 = 1000; free height 500.
+    expect(offsetToShow(view, element, 0.1)).toBe(950);
+    expect(offsetToShow(view, element, 0)).toBe(1000);
+    expect(offsetToShow(view, element, 1)).toBe(500);
+  });
+});
