@@ -1,0 +1,127 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeScreen } from './home_screen';
+import { createAppTheme } from '../theme';
+import { LoanCalculator } from '../utils/loan_calculator';
+import { fakeSpeech, resetFakeSpeech } from '../test/fake_speech';
+import { activateLanguage } from '../test/translations';
+
+function renderHome(currentLanguage = 'fr') {
+  return render(
+    <ThemeProvider theme={createAppTheme(false)}>
+      <HomeScreen
+        currentLanguage={currentLanguage}
+        isDarkMode={false}
+        onLanguageChanged={() => {}}
+        onThemeToggle={() => {}}
+      />
+    </ThemeProvider>,
+  );
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const results = () => screen.queryByRole('heading', { name: 'Résultats' });
+
+async function pickCurrency(entry: string) {
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('combobox', { name: 'Devise' }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }));
+}
+
+beforeEach(async () => {
+  resetFakeSpeech();
+  await activateLanguage('fr');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('HomeScreen', () => {
+  it('shows only the logo and the form before a calculation', () => {
+    renderHome();
+    expect(results()).not.toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: "Tableau d'amortissement" })).toBeNull();
+    expect(button('Open navigation menu')).toBeInTheDocument();
+  });
+
+  it('relabels the shown result when the currency changes, without computing again', async () => {
+    const user = userEvent.setup();
+    const calculation = vi.spyOn(LoanCalculator, 'calculateAmortization');
+    renderHome();
+    await user.click(button('CALCULER'));
+    expect(screen.getAllByText('188.71 €').length).toBeGreaterThan(0);
+    await pickCurrency('XOF (F CFA)');
+    expect(screen.getAllByText('189 F CFA').length).toBeGreaterThan(0);
+    expect(screen.queryByText('188.71 €')).not.toBeInTheDocument();
+    expect(calculation).toHaveBeenCalledOnce();
+  });
+
+  it('clear all removes the result and resets the currency, keeping the texts', async () => {
+    const user = userEvent.setup();
+    renderHome();
+    const amount = screen.getByRole('textbox', { name: 'Montant du prêt' });
+    await user.clear(amount);
+    await user.type(amount, '2500');
+    await pickCurrency('USD ($)');
+    await user.click(button('CALCULER'));
+    expect(results()).toBeInTheDocument();
+    await user.click(button('Tout effacer'));
+    expect(results()).not.toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Devise' })).toHaveTextContent('EUR (€)');
+    expect(amount).toHaveValue('2500');
+    expect(fakeSpeech.cancels).toBe(1);
+  });
+
+  it('speaks only with sound on, in the currency of the new calculation', async () => {
+    const user = userEvent.setup();
+    renderHome();
+    await user.click(button('CALCULER'));
+    expect(fakeSpeech.spoken).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Résultat trouvé' })).toBeNull();
+
+    // Turning sound on speaks nothing by itself; the speak button appears first in its row.
+    await user.click(screen.getAllByRole('button', { name: 'Activer le son' })[0]!);
+    expect(fakeSpeech.spoken).toHaveLength(0);
+    const soundRow = button('Résultat trouvé').closest('.MuiCard-root')?.parentElement;
+    expect(
+      within(soundRow as HTMLElement)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Résultat trouvé', 'Désactiver le son']);
+
+    await pickCurrency('USD ($)');
+    await user.click(button('CALCULER'));
+    await vi.waitFor(() => expect(fakeSpeech.spoken).toHaveLength(1));
+    expect(fakeSpeech.spoken[0]).toMatchObject({
+      text: 'Résultat trouvé. Mensualité: 188.71 $. Intérêts totaux: 1322.74 $. Total à rembourser: 11322.74 $.',
+      lang: 'fr-FR',
+    });
+
+    await user.click(button('Résultat trouvé'));
+    await vi.waitFor(() => expect(fakeSpeech.spoken).toHaveLength(2));
+
+    await user.click(screen.getAllByRole('button', { name: 'Désactiver le son' })[0]!);
+    expect(fakeSpeech.cancels).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Résultat trouvé' })).toBeNull();
+  });
+
+  it('speaks English in en-US when the interface is English', async () => {
+    await activateLanguage('en');
+    const user = userEvent.setup();
+    renderHome('en');
+    await user.click(screen.getAllByRole('button', { name: 'Enable sound' })[0]!);
+    await user.click(button('CALCULATE'));
+    await vi.waitFor(() => expect(fakeSpeech.spoken).toHaveLength(1));
+    expect(fakeSpeech.spoken[0]).toMatchObject({
+      text: 'Result found. Monthly payment: 188.71 €. Total interest: 1322.74 €. Total payment: 11322.74 €.',
+      lang: 'en-US',
+    });
+  });
+
+  it('stops speech when the screen goes away', () => {
+    const { unmount } = renderHome();
+    unmount();
+    expect(fakeSpeech.cancels).toBe(1);
+  });
+});

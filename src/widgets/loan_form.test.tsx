@@ -1,0 +1,95 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoanForm } from './loan_form';
+import { activateLanguage } from '../test/translations';
+
+function renderForm(selectedCurrency = 'EUR') {
+  const onCalculate = vi.fn();
+  const onCurrencyChanged = vi.fn();
+  const view = render(
+    <LoanForm
+      onCalculate={onCalculate}
+      selectedCurrency={selectedCurrency}
+      onCurrencyChanged={onCurrencyChanged}
+    />,
+  );
+  return { onCalculate, onCurrencyChanged, ...view };
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name });
+const calculate = () => userEvent.setup().click(screen.getByRole('button', { name: 'CALCULER' }));
+
+beforeEach(() => activateLanguage('fr'));
+
+describe('LoanForm', () => {
+  it('sends the starting loan with the currency given by the screen', async () => {
+    const { onCalculate } = renderForm('USD');
+    expect(field('Montant du prêt')).toHaveAttribute('inputmode', 'numeric');
+    await calculate();
+    expect(onCalculate).toHaveBeenCalledExactlyOnceWith({
+      amount: 10000,
+      rate: 5,
+      term: 60,
+      currency: 'USD',
+    });
+  });
+
+  it('shows a message under the failing field only, and sends nothing', async () => {
+    const user = userEvent.setup();
+    const { onCalculate } = renderForm();
+    await user.clear(field('Montant du prêt'));
+    await calculate();
+    expect(field('Montant du prêt')).toHaveAccessibleDescription('Veuillez entrer un montant');
+    expect(field("Taux d'intérêt (%)")).not.toHaveAttribute('aria-invalid', 'true');
+    expect(field('Durée (mois)')).not.toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(onCalculate).not.toHaveBeenCalled();
+  });
+
+  it('keeps a message through edits and a reset, until the next press', async () => {
+    const user = userEvent.setup();
+    const { onCalculate } = renderForm();
+    await user.clear(field('Durée (mois)'));
+    await user.type(field('Durée (mois)'), '12.5');
+    await calculate();
+    expect(field('Durée (mois)')).toHaveAccessibleDescription('Durée invalide');
+
+    await user.clear(field('Durée (mois)'));
+    await user.type(field('Durée (mois)'), '24');
+    expect(field('Durée (mois)')).toHaveAccessibleDescription('Durée invalide');
+    await user.click(screen.getByRole('button', { name: 'Réinitialiser' }));
+    expect(field('Durée (mois)')).toHaveValue('60');
+    expect(field('Durée (mois)')).toHaveAccessibleDescription('Durée invalide');
+    expect(onCalculate).not.toHaveBeenCalled();
+
+    await calculate();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(onCalculate).toHaveBeenCalledOnce();
+  });
+
+  it('reports a currency pick without calculating', async () => {
+    const user = userEvent.setup();
+    const { onCalculate, onCurrencyChanged } = renderForm();
+    await user.click(screen.getByRole('combobox', { name: 'Devise' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'EUR (€)',
+      'USD ($)',
+      'XOF (F CFA)',
+    ]);
+    await user.click(screen.getByRole('option', { name: 'USD ($)' }));
+    expect(onCurrencyChanged).toHaveBeenCalledExactlyOnceWith('USD');
+    expect(onCalculate).not.toHaveBeenCalled();
+  });
+
+  it('labels in English but keeps the French messages', async () => {
+    await activateLanguage('en');
+    const user = userEvent.setup();
+    renderForm();
+    await user.clear(field('Loan Amount'));
+    await user.type(field('Loan Amount'), '-5');
+    expect(screen.getByText('month')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'CALCULATE' }));
+    expect(field('Loan Amount')).toHaveAccessibleDescription('Montant invalide');
+  });
+});
