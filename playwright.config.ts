@@ -16,6 +16,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
+    // A service worker would answer before page.route sees a request; the offline test allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       // The machine's network is closed: keep Chromium from reaching out on its own.

@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { blue } from '@mui/material/colors';
 import { translationsPlugin } from './translations-plugin.ts';
 
 // Vitest's reporter calls Map.groupBy, which Node 20 lacks: without it a failing test crashes
@@ -21,12 +23,86 @@ if (!('groupBy' in Map)) {
   });
 }
 
+/**
+ * Only the app's own origin: no request leaves it and no inline script runs. Styles allow
+ * inline because the component library writes its styles into <style> elements at run time.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/** The policy travels in the page itself, so it holds on any static host; the dev server needs inline scripts. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'velmora-content-security-policy',
+    apply: 'build',
+    // Right after the charset, before any script or style it governs.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) =>
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      ),
+  };
+}
+
 export default defineConfig({
   // Relative base: the build can be served from any folder of any static host.
   base: './',
   // VELMORA_ variables hold product settings (contact values), public by nature.
   envPrefix: ['VITE_', 'VELMORA_'],
-  plugins: [react(), translationsPlugin()],
+  plugins: [
+    react(),
+    translationsPlugin(),
+    contentSecurityPolicy(),
+    VitePWA({
+      // A new version waits until every window of the app is closed: it takes over at the next
+      // start, never in the middle of a simulation.
+      registerType: 'prompt',
+      injectRegister: 'script',
+      // Every file is precached once, through the patterns below: a URL listed twice makes the
+      // service worker fail to install.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Velmora',
+        short_name: 'Velmora',
+        description: 'Simulateur de prêt : mensualité, intérêts et tableau d’amortissement',
+        lang: 'fr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: blue[700],
+        background_color: '#ffffff',
+        icons: [
+          { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,json,svg}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  preview: { headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },
   test: {
     environment: 'jsdom',
     globals: true,

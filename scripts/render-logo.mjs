@@ -1,21 +1,46 @@
-// Renders the logo's source drawing to the PNG that the app shows, in the Chromium of the tests.
-import { readFileSync, writeFileSync } from 'node:fs';
+// Renders the logo's source drawing to the PNGs the app ships: the logo it shows and the icons
+// it installs with. Uses the Chromium of the browser tests.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 
-const SIZE = 256;
+const BLUE_700 = '#1976D2';
 const svg = readFileSync('assets-src/logo.svg', 'utf8');
+const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+
+// A maskable icon is cropped to any shape by the launcher: the drawing keeps to the inner 80 %.
+const outputs = [
+  { file: 'public/assets/logo.png', size: 256, scale: 1, background: 'transparent' },
+  { file: 'public/assets/icons/icon-192.png', size: 192, scale: 1, background: 'transparent' },
+  { file: 'public/assets/icons/icon-512.png', size: 512, scale: 1, background: 'transparent' },
+  { file: 'public/assets/icons/apple-touch-icon.png', size: 180, scale: 0.86, background: '#fff' },
+  {
+    file: 'public/assets/icons/icon-maskable-512.png',
+    size: 512,
+    scale: 0.72,
+    background: BLUE_700,
+  },
+];
+
 const executablePath = await findChromium();
 if (!executablePath) {
   console.error('No Chromium found: install one or set CHROMIUM_PATH.');
   process.exit(1);
 }
+mkdirSync('public/assets/icons', { recursive: true });
 const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-await page.setContent(
-  `<body style="margin:0"><img src="${source}" width="${SIZE}" height="${SIZE}"></body>`,
-);
-await page.locator('img').evaluate((img) => img.decode());
-writeFileSync('public/assets/logo.png', await page.screenshot({ omitBackground: true }));
-await browser.close();
+try {
+  for (const { file, size, scale, background } of outputs) {
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    const inner = Math.round(size * scale);
+    await page.setContent(
+      `<body style="margin:0;width:${size}px;height:${size}px;display:grid;place-items:center;background:${background}">` +
+        `<img src="${source}" width="${inner}" height="${inner}"></body>`,
+    );
+    await page.locator('img').evaluate((img) => img.decode());
+    writeFileSync(file, await page.screenshot({ omitBackground: background === 'transparent' }));
+    await page.close();
+  }
+} finally {
+  await browser.close();
+}
