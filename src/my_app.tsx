@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createAppTheme } from './theme';
+import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService } from './utils/language_service';
 
@@ -49,12 +50,14 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <HomeScreen
-        currentLanguage={_currentLanguage}
-        isDarkMode={_isDarkMode}
-        onLanguageChanged={_changeLanguage}
-        onThemeToggle={_toggleTheme}
-      />
+      <Navigator>
+        <HomeScreen
+          currentLanguage={_currentLanguage}
+          isDarkMode={_isDarkMode}
+          onLanguageChanged={_changeLanguage}
+          onThemeToggle={_toggleTheme}
+        />
+      </Navigator>
     </ThemeProvider>
   );
 }

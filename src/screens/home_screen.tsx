@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -14,6 +15,7 @@ import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import MenuIcon from '@mui/icons-material/Menu';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { useNavigator } from '../navigation/navigator';
 import { AmortizationTable } from '../widgets/amortization_table';
 import { LanguageMenuButton, ThemeToggleButton } from '../widgets/app_bar_controls';
 import { LoanForm } from '../widgets/loan_form';
@@ -23,6 +25,7 @@ import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
 import { LanguageService } from '../utils/language_service';
 import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
 import { SpeechEngine } from '../utils/tts_service';
+import { NavigationDrawer } from './navigation_drawer';
 import { speechLanguageOf, spokenSummary } from './spoken_summary';
 
 export interface HomeScreenProps {
@@ -49,6 +52,7 @@ const STARTING_SIMULATION: Simulation = {
 const t = (key: string) => LanguageService.translate(key);
 
 const LOGO_SIZE = 70;
+const DRAWER_WIDTH = 304;
 
 /** The packaged logo, or a drawn bank in a pale circle when the image cannot be loaded. */
 function Logo() {
@@ -182,7 +186,29 @@ export function HomeScreen({
     _refreshState.refreshCompleted();
   };
 
-  const _openDrawer = () => {};
+  const navigator = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<HTMLButtonElement>(null);
+
+  // The open drawer is a history entry of the navigator: without one the menu does nothing.
+  const _openDrawer = () => {
+    if (!navigator || drawerOpen) return;
+    setDrawerOpen(true);
+    navigator.pushEntry(() => setDrawerOpen(false));
+  };
+
+  const closeDrawer = () => navigator?.pop();
+
+  const _navigateToPage = (page: ReactElement) =>
+    navigator?.push(page, { onClosed: () => menuButton.current?.focus() });
+
+  const _buildDrawer = () => (
+    <NavigationDrawer
+      pageInputs={{ currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle }}
+      onClose={closeDrawer}
+      onNavigateToPage={_navigateToPage}
+    />
+  );
 
   const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
 
@@ -191,6 +217,7 @@ export function HomeScreen({
       <AppBar position="static">
         <Toolbar sx={{ gap: 0.25 }}>
           <IconButton
+            ref={menuButton}
             edge="start"
             color="inherit"
             aria-label="Open navigation menu"
@@ -215,6 +242,13 @@ export function HomeScreen({
           </Tooltip>
         </Toolbar>
       </AppBar>
+      <Drawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } } }}
+      >
+        {_buildDrawer()}
+      </Drawer>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
           controller={_refreshState}

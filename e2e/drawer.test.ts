@@ -1,0 +1,149 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const ENTRIES = [
+  'Accueil',
+  'Politique de Confidentialité',
+  "Conditions d'Utilisation",
+  'Mentions des Publicités',
+];
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Velmora' });
+const drawerHeader = (page: Page) => drawer(page).locator('> div').first();
+const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+
+async function start(page: Page) {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+}
+
+/** Runs a simulation and lets the scroll to the results end. */
+async function calculate(page: Page) {
+  await page.getByRole('button', { name: 'CALCULER' }).click();
+  await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+  const scroller = homeScroller(page);
+  await expect
+    .poll(async () => {
+      const before = await scroller.evaluate((el) => el.scrollTop);
+      await page.waitForTimeout(100);
+      return (await scroller.evaluate((el) => el.scrollTop)) === before && before > 0;
+    })
+    .toBe(true);
+}
+
+/** The home screen's scroll view: the pull-to-refresh container around its main column. */
+const homeScroller = (page: Page) => page.getByRole('main').locator('../..');
+
+test('the drawer slides in with its blue header, the title and four entries', async ({ page }) => {
+  await start(page);
+  await openDrawer(page);
+  const header = drawerHeader(page);
+  await expect(header).toHaveCSS('background-color', 'rgb(25, 118, 210)');
+  expect((await header.boundingBox())?.height).toBe(180);
+  const title = header.getByText('Velmora', { exact: true });
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(title).toHaveCSS('font-size', '18px');
+  await expect(title).toHaveCSS('font-weight', '700');
+  expect(await header.locator('img').boundingBox()).toMatchObject({ width: 70, height: 70 });
+  await expect(drawer(page).getByRole('button')).toHaveText(ENTRIES);
+  await expect(drawer(page).getByRole('separator')).toHaveCount(2);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the entries are 87 % black in the ${theme} theme`, async ({ page }) => {
+    await start(page);
+    if (theme === 'dark') await page.getByRole('button', { name: 'Mode sombre' }).click();
+    await openDrawer(page);
+    for (const name of ENTRIES) {
+      const entry = drawer(page).getByRole('button', { name, exact: true });
+      expect(await colourOf(entry.getByText(name))).toBe('rgba(0, 0, 0, 0.87)');
+      expect(await colourOf(entry.locator('svg'))).toBe('rgba(0, 0, 0, 0.87)');
+    }
+  });
+}
+
+test('the header shows a bank in a white circle when the logo cannot be loaded', async ({
+  page,
+}) => {
+  await page.route('**/assets/logo.png', (route) => route.fulfill({ status: 404 }));
+  await start(page);
+  await openDrawer(page);
+  const header = drawerHeader(page);
+  await expect(header.locator('img')).toHaveCount(0);
+  const circle = header.locator('svg').locator('..');
+  await expect(circle).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(circle).toHaveCSS('border-radius', '50%');
+  expect(await circle.boundingBox()).toMatchObject({ width: 70, height: 70 });
+});
+
+test('"Accueil" only closes the drawer: the simulation and the scroll position stay', async ({
+  page,
+}) => {
+  await start(page);
+  await calculate(page);
+  const scrollTop = await homeScroller(page).evaluate((el) => el.scrollTop);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Accueil' }).click();
+  await expect(drawer(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+  expect(await homeScroller(page).evaluate((el) => el.scrollTop)).toBe(scrollTop);
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+  // The drawer left nothing in the history: a page opened now closes with one back step.
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: "Conditions d'Utilisation" }).click();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+});
+
+test('a back gesture closes the open drawer and stays in the app', async ({ page }) => {
+  await start(page);
+  await calculate(page);
+  await openDrawer(page);
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+});
+
+test('tapping beside the drawer closes it', async ({ page }) => {
+  await start(page);
+  await openDrawer(page);
+  await page.mouse.click(380, 500);
+  await expect(drawer(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+});
+
+test('a page entry closes the drawer before its page slides in; back shows home', async ({
+  page,
+}) => {
+  await start(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Mentions des Publicités' }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Mentions des Publicités', level: 1 }),
+  ).toBeVisible();
+  await expect(drawer(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Velmora', level: 1 })).toBeVisible();
+  await expect(drawer(page)).toBeHidden();
+});
+
+test('the drawer follows a language change', async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: 'Langue' }).click();
+  await page.getByRole('menuitem', { name: 'Anglais' }).click();
+  await expect(page.getByRole('button', { name: 'Dark Mode' })).toBeVisible();
+  await openDrawer(page);
+  await expect(drawer(page).getByRole('button')).toHaveText([
+    'Home',
+    'Privacy Policy',
+    'Terms of Use',
+    'Advertisements Disclosure',
+  ]);
+});

@@ -1,0 +1,165 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Slide from '@mui/material/Slide';
+import useMediaQuery from '@mui/material/useMediaQuery';
+
+export interface PushOptions {
+  /** Runs when the page starts to close, once the screen under it is usable again. */
+  onClosed?: () => void;
+}
+
+/** Full-screen pages above the home screen, each with its own browser history entry. */
+export interface NavigatorApi {
+  /** Slides `page` in above everything shown; that same element is shown until it is closed. */
+  push(page: ReactElement, options?: PushOptions): void;
+  /** Adds a history entry without a page, such as an open drawer: one back step calls `onRemove`. */
+  pushEntry(onRemove: () => void): void;
+  /** One back step: closes what was added last. Does nothing when only the home screen is left. */
+  pop(): void;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+
+/** The navigator above the caller, or null for a screen shown on its own (as in some tests). */
+export function useNavigator(): NavigatorApi | null {
+  return useContext(NavigatorContext);
+}
+
+type Entry = { id: number; onRemove: () => void };
+
+interface Route {
+  id: number;
+  page: ReactElement;
+  open: boolean;
+  onClosed?: () => void;
+}
+
+interface HistoryState {
+  velmoraDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<HistoryState> | null)?.velmoraDepth;
+  return typeof depth === 'number' && depth >= 0 ? depth : 0;
+}
+
+/**
+ * Shows `children` (the home screen) and the pages pushed above it. The home screen stays
+ * mounted underneath, so it keeps its whole state and its scroll position. Every page or entry
+ * is one browser history entry: the back arrow, the system back gesture and the browser's back
+ * button all come down to one history step, handled in one place (`popstate`).
+ */
+export function Navigator({ children }: { children: ReactNode }) {
+  const [routes, setRoutes] = useState<Route[]>([]);
+  // The entries in history order; the browser's history mirrors them one for one.
+  const stack = useRef<Entry[]>([]);
+  // Back steps asked for whose popstate has not arrived yet.
+  const pendingBacks = useRef(0);
+  // A push while a back step is on its way would land in the wrong place: it waits for it.
+  const waiting = useRef<(() => void)[]>([]);
+  const nextId = useRef(1);
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+
+  const addEntry = useCallback((onRemove: () => void): number => {
+    const id = nextId.current++;
+    stack.current.push({ id, onRemove });
+    const state: HistoryState = { velmoraDepth: stack.current.length };
+    window.history.pushState(state, '');
+    return id;
+  }, []);
+
+  const whenSettled = useCallback((work: () => void) => {
+    if (pendingBacks.current > 0) waiting.current.push(work);
+    else work();
+  }, []);
+
+  const api = useMemo<NavigatorApi>(
+    () => ({
+      push(page, options = {}) {
+        whenSettled(() => {
+          const id = addEntry(() =>
+            setRoutes((all) => all.map((r) => (r.id === id ? { ...r, open: false } : r))),
+          );
+          setRoutes((all) => [...all, { id, page, open: true, onClosed: options.onClosed }]);
+        });
+      },
+      pushEntry(onRemove) {
+        whenSettled(() => addEntry(onRemove));
+      },
+      pop() {
+        if (stack.current.length - pendingBacks.current <= 0) return;
+        pendingBacks.current += 1;
+        window.history.back();
+      },
+    }),
+    [addEntry, whenSettled],
+  );
+
+  useEffect(() => {
+    const initial: HistoryState = { velmoraDepth: 0 };
+    window.history.replaceState(initial, '');
+    const onPopState = (event: PopStateEvent) => {
+      pendingBacks.current = Math.max(0, pendingBacks.current - 1);
+      const depth = depthOf(event.state);
+      while (stack.current.length > depth) stack.current.pop()?.onRemove();
+      if (stack.current.length < depth) {
+        // Forward to a page that was closed: it cannot come back, so step back again.
+        pendingBacks.current += 1;
+        window.history.go(stack.current.length - depth);
+        return;
+      }
+      if (pendingBacks.current > 0) return;
+      const work = waiting.current;
+      waiting.current = [];
+      for (const step of work) step();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  const covered = routes.some((route) => route.open);
+
+  return (
+    <NavigatorContext value={api}>
+      <Box inert={covered} aria-hidden={covered || undefined}>
+        {children}
+      </Box>
+      {routes.map((route) => (
+        <Slide
+          key={route.id}
+          in={route.open}
+          direction="left"
+          appear
+          timeout={reduceMotion ? 0 : undefined}
+          onExit={route.onClosed}
+          onExited={() => setRoutes((all) => all.filter((r) => r.id !== route.id))}
+        >
+          <Box
+            inert={!route.open}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              // Above the home screen and its drawer, below menus and tooltips.
+              zIndex: (theme) => theme.zIndex.drawer + 1,
+              bgcolor: 'background.default',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {route.page}
+          </Box>
+        </Slide>
+      ))}
+    </NavigatorContext>
+  );
+}

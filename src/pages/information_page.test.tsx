@@ -1,0 +1,179 @@
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { blue } from '@mui/material/colors';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../my_app';
+import { defaultContactSettings } from '../settings';
+import { fakeSpeech, resetFakeSpeech } from '../test/fake_speech';
+import { LanguageService } from '../utils/language_service';
+import { translationFiles } from '../utils/translation_texts';
+
+const files = translationFiles(defaultContactSettings);
+const original = LanguageService.assetReader;
+
+function serveFiles() {
+  LanguageService.assetReader = (path) =>
+    Promise.resolve(JSON.stringify(path.endsWith('en.json') ? files.en : files.fr));
+}
+
+/** A reader whose files arrive only when the test lets them. */
+function holdFiles() {
+  const held: (() => void)[] = [];
+  LanguageService.assetReader = (path) =>
+    new Promise((resolve) => {
+      held.push(() => resolve(JSON.stringify(path.endsWith('en.json') ? files.en : files.fr)));
+    });
+  return held;
+}
+
+beforeEach(async () => {
+  serveFiles();
+  LanguageService.currentLanguage = 'fr';
+  await LanguageService.loadTranslations();
+  resetFakeSpeech();
+});
+
+afterEach(() => {
+  LanguageService.assetReader = original;
+  vi.restoreAllMocks();
+});
+
+/** Starts the app and opens a page from the drawer, as a user does. */
+async function openFromDrawer(entry: string) {
+  const user = userEvent.setup();
+  render(<MyApp />);
+  await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await user.click(screen.getByRole('button', { name: entry }));
+  await screen.findByRole('button', { name: 'Back' });
+  return user;
+}
+
+const pageTitle = () => within(screen.getByRole('banner')).getByRole('heading');
+
+describe('information page frame', () => {
+  it.each([
+    ['Politique de Confidentialité'],
+    ["Conditions d'Utilisation"],
+    ['Mentions des Publicités'],
+  ])('"%s" opens with its title focused, and Back returns focus to the menu', async (entry) => {
+    const user = await openFromDrawer(entry);
+    expect(pageTitle()).toHaveTextContent(entry);
+    expect(pageTitle()).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitForElementToBeRemoved(() => screen.queryByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toHaveFocus();
+  });
+
+  it('flips its own sound toggle only, speaking nothing', async () => {
+    const user = await openFromDrawer("Conditions d'Utilisation");
+    const toggle = screen.getByRole('button', { name: 'Activer le son' });
+    expect(within(toggle).getByTestId('VolumeOffIcon')).toBeInTheDocument();
+    await user.click(toggle);
+    expect(toggle).toHaveAccessibleName('Désactiver le son');
+    expect(within(toggle).getByTestId('VolumeUpIcon')).toBeInTheDocument();
+    await user.click(toggle);
+    expect(toggle).toHaveAccessibleName('Activer le son');
+    expect(within(toggle).getByTestId('VolumeOffIcon')).toBeInTheDocument();
+    expect(fakeSpeech.spoken).toEqual([]);
+    expect(fakeSpeech.cancels).toBe(0);
+
+    await user.click(toggle);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    // The home screen's own sound stays off.
+    expect(await screen.findByRole('button', { name: 'Activer le son' })).toBeInTheDocument();
+  });
+
+  it('reopens with the sound toggle off', async () => {
+    const user = await openFromDrawer("Conditions d'Utilisation");
+    await user.click(screen.getByRole('button', { name: 'Activer le son' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    await user.click(screen.getByRole('button', { name: "Conditions d'Utilisation" }));
+    expect(await screen.findByRole('button', { name: 'Activer le son' })).toBeInTheDocument();
+  });
+
+  it('takes its colours from the theme in force, its theme button from the opening', async () => {
+    const user = await openFromDrawer("Conditions d'Utilisation");
+    const sectionTitle = screen.getByRole('heading', { name: "1. Utilisation de l'application" });
+    expect(sectionTitle).toHaveStyle({ color: blue[700] });
+    const themeButton = screen.getByRole('button', { name: 'Mode sombre' });
+    await user.click(themeButton);
+    expect(sectionTitle).toHaveStyle({ color: blue[300] });
+    expect(themeButton).toHaveAccessibleName('Mode sombre');
+    expect(within(themeButton).getByTestId('NightlightRoundIcon')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    // Back home, the screen is built with the new theme.
+    expect(await screen.findByRole('button', { name: 'Mode clair' })).toBeInTheDocument();
+  });
+
+  it('redraws in the chosen language as soon as its table is active, untouched', async () => {
+    const user = await openFromDrawer("Conditions d'Utilisation");
+    const held = holdFiles();
+    await user.click(screen.getByRole('button', { name: 'Langue' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Anglais' }));
+    expect(pageTitle()).toHaveTextContent("Conditions d'Utilisation");
+    await act(async () => {
+      held[0]?.();
+      await Promise.resolve();
+    });
+    expect(pageTitle()).toHaveTextContent('Terms of Use');
+    expect(screen.getByRole('heading', { name: '1. Use of the application' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Language' })).toBeInTheDocument();
+  });
+
+  it('choosing the language in force still asks for it', async () => {
+    const user = await openFromDrawer('Mentions des Publicités');
+    const load = vi.spyOn(LanguageService, 'loadTranslations');
+    await user.click(screen.getByRole('button', { name: 'Langue' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Français' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(LanguageService.currentLanguage).toBe('fr');
+  });
+});
+
+describe('information page refresh', () => {
+  const touchAt = (y: number) => [{ identifier: 1, clientX: 100, clientY: y }];
+
+  /** A pull far enough to start a refresh, released. */
+  function pullToRefresh(target: Element) {
+    fireEvent.touchStart(target, { touches: touchAt(100) });
+    fireEvent.touchMove(target, { touches: touchAt(200) });
+    fireEvent.touchMove(target, { touches: touchAt(300) });
+    fireEvent.touchEnd(target, { touches: [], changedTouches: touchAt(300) });
+  }
+
+  it('completes after one second and leaves the content as it was', async () => {
+    await openFromDrawer('Politique de Confidentialité');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const status = screen.getAllByRole('status').at(-1);
+    const before = screen.getByRole('main').textContent;
+    pullToRefresh(screen.getByRole('main'));
+    expect(status).toHaveAttribute('data-state', 'refreshing');
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(status).toHaveAttribute('data-state', 'refreshing');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(status).toHaveAttribute('data-state', 'completed');
+    expect(screen.getByRole('main').textContent).toBe(before);
+  });
+
+  it('closed during its refresh, raises nothing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    await openFromDrawer('Mentions des Publicités');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    pullToRefresh(screen.getByRole('main'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    // The page slides out and goes away well before the refresh's second is over.
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

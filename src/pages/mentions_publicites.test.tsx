@@ -1,0 +1,102 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { green, blue } from '@mui/material/colors';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MyApp } from '../my_app';
+import { LanguageService } from '../utils/language_service';
+
+const FRENCH_ITEMS = [
+  'Vos données de simulation',
+  'Vos informations personnelles',
+  'Vos contacts',
+  'Vos messages',
+  'Vos coordonnées bancaires',
+];
+const ENGLISH_ITEMS = [
+  'Your simulation data',
+  'Your personal information',
+  'Your contacts',
+  'Your messages',
+  'Your banking details',
+];
+const FRENCH_NOTE =
+  'Vous pouvez contrôler les annonces personnalisées dans les paramètres de votre appareil ou via les paramètres de Google.';
+const ENGLISH_NOTE =
+  'You can control personalized ads in your device settings or through Google settings.';
+
+async function startIn(language: 'fr' | 'en') {
+  LanguageService.assetReader = () => Promise.reject(new Error('the built-in tables will do'));
+  LanguageService.currentLanguage = language;
+  await LanguageService.loadTranslations();
+}
+
+async function openAds() {
+  const user = userEvent.setup();
+  render(<MyApp />);
+  await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await user.click(
+    screen.getByRole('button', { name: LanguageService.translate('ad_disclosure') }),
+  );
+  await screen.findByRole('button', { name: 'Back' });
+  return user;
+}
+
+/** The texts of the list in the card headed `title`. */
+function listIn(title: string): string[] {
+  const card = screen.getByRole('heading', { name: title }).closest('section');
+  if (!(card instanceof HTMLElement)) throw new Error(`no card headed ${title}`);
+  return within(card)
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
+}
+
+beforeEach(() => startIn('fr'));
+
+describe('MentionsPublicitesPage', () => {
+  it.each([
+    ['fr', "Ce qui n'est PAS collecté", FRENCH_ITEMS, FRENCH_NOTE],
+    ['en', 'What is NOT collected', ENGLISH_ITEMS, ENGLISH_NOTE],
+  ] as const)('opened in %s shows its written-in texts', async (language, title, items, note) => {
+    await startIn(language);
+    await openAds();
+    expect(listIn(title)).toEqual(items);
+    expect(screen.getByText(note)).toBeInTheDocument();
+  });
+
+  it('lists the points of the why and information cards in order, ticked in their colours', async () => {
+    await openAds();
+    expect(listIn('Pourquoi des publicités ?')).toEqual([
+      "Maintenir l'application gratuite",
+      'Améliorer les fonctionnalités',
+      "Payer les frais de développement et d'hébergement",
+    ]);
+    expect(listIn('Informations importantes')).toEqual([
+      'Les publicités sont fournies par Google AdMob',
+      'Le développeur ne contrôle pas le contenu exact des annonces affichées',
+      'Aucune obligation de cliquer sur une publicité',
+    ]);
+    const ticks = (title: string) =>
+      screen
+        .getByRole('heading', { name: title })
+        .closest('section')
+        ?.querySelectorAll('[data-testid="CheckCircleIcon"]');
+    expect(ticks('Pourquoi des publicités ?')?.[0]).toHaveStyle({ color: green[500] });
+    expect(ticks('Informations importantes')?.[0]).toHaveStyle({ color: blue[500] });
+  });
+
+  it('keeps its written-in French after English is chosen, while translated texts turn English', async () => {
+    const user = await openAds();
+    await user.click(screen.getByRole('button', { name: 'Langue' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Anglais' }));
+    const title = await screen.findByRole('heading', { name: 'What is NOT collected' });
+    expect(title).toBeInTheDocument();
+    expect(listIn('What is NOT collected')).toEqual(FRENCH_ITEMS);
+    expect(screen.getByText(FRENCH_NOTE)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Why advertisements?' })).toBeInTheDocument();
+  });
+
+  it('shows no link', async () => {
+    await openAds();
+    expect(within(screen.getByRole('main')).queryAllByRole('link')).toEqual([]);
+  });
+});

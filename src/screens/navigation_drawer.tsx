@@ -1,0 +1,142 @@
+import { useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { blue, common } from '@mui/material/colors';
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
+import AdUnitsOutlinedIcon from '@mui/icons-material/AdUnitsOutlined';
+import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
+import HomeIcon from '@mui/icons-material/Home';
+import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
+import { ConditionsUtilisationPage } from '../pages/conditions_utilisation';
+import type { InformationPageProps } from '../pages/information_page';
+import { MentionsPublicitesPage } from '../pages/mentions_publicites';
+import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite';
+import { LanguageService } from '../utils/language_service';
+
+const t = LanguageService.translate;
+
+const LOGO_SIZE = 70;
+const HEADER_HEIGHT = 180;
+/** The entries are drawn in this black in both themes. */
+const ENTRY_COLOUR = 'rgba(0, 0, 0, 0.87)';
+
+/** The packaged logo, or a bank in a white circle when the image cannot be loaded. */
+function DrawerLogo() {
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return (
+      <Box
+        sx={{
+          width: LOGO_SIZE,
+          height: LOGO_SIZE,
+          mb: '10px',
+          borderRadius: '50%',
+          bgcolor: common.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AccountBalanceIcon sx={{ fontSize: 36, color: blue[700] }} />
+      </Box>
+    );
+  return (
+    <Box
+      component="img"
+      src="assets/logo.png"
+      alt=""
+      width={LOGO_SIZE}
+      height={LOGO_SIZE}
+      sx={{ objectFit: 'contain', mb: '10px' }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function Entry({
+  Icon,
+  labelKey,
+  onClick,
+}: {
+  Icon: SvgIconComponent;
+  labelKey: string;
+  onClick: () => void;
+}) {
+  return (
+    <ListItemButton onClick={onClick} sx={{ color: ENTRY_COLOUR }}>
+      <ListItemIcon sx={{ color: ENTRY_COLOUR }}>
+        <Icon />
+      </ListItemIcon>
+      <ListItemText primary={t(labelKey)} />
+    </ListItemButton>
+  );
+}
+
+export interface NavigationDrawerProps {
+  /** The home screen's inputs at this build: a page opened now keeps them. */
+  pageInputs: InformationPageProps;
+  /** Closes the drawer by one back step. */
+  onClose: () => void;
+  onNavigateToPage: (page: ReactElement) => void;
+}
+
+/** The side drawer's content: the logo and title, the way home and the three information pages. */
+export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: NavigationDrawerProps) {
+  const open = (Page: (props: InformationPageProps) => ReactElement) => () => {
+    onClose();
+    onNavigateToPage(<Page {...pageInputs} />);
+  };
+  return (
+    <Box component="nav" aria-label={t('app_title')}>
+      <Box
+        sx={{
+          height: HEADER_HEIGHT,
+          bgcolor: blue[700],
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <DrawerLogo />
+        <Typography sx={{ color: common.white, fontSize: 18, fontWeight: 'bold' }}>
+          {t('app_title')}
+        </Typography>
+      </Box>
+      <List disablePadding>
+        <li>
+          <Entry Icon={HomeIcon} labelKey="home" onClick={onClose} />
+        </li>
+        <Divider component="li" />
+        <li>
+          <Entry
+            Icon={PrivacyTipOutlinedIcon}
+            labelKey="privacy_policy"
+            onClick={open(PolitiqueConfidentialitePage)}
+          />
+        </li>
+        <li>
+          <Entry
+            Icon={GavelOutlinedIcon}
+            labelKey="terms_of_use"
+            onClick={open(ConditionsUtilisationPage)}
+          />
+        </li>
+        <li>
+          <Entry
+            Icon={AdUnitsOutlinedIcon}
+            labelKey="ad_disclosure"
+            onClick={open(MentionsPublicitesPage)}
+          />
+        </li>
+        <Divider component="li" />
+      </List>
+    </Box>
+  );
+}
