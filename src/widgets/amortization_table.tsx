@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { blue, common, grey } from '@mui/material/colors';
 import { formatCurrency } from './currency';
-import { meaningColours } from './meaning_colours';
+import { MEANING_COLOUR_MARK, useMeaningColours } from './meaning_colours';
 import { LanguageService } from '../utils/language_service';
 import type { ScheduleRow } from '../utils/loan_calculator';
 
@@ -132,6 +132,8 @@ interface Column {
   key: 'month' | 'payment' | 'interest' | 'principal' | 'balance';
   text: (row: ScheduleRow) => string;
   colour: string;
+  /** Drawn in a meaning colour. */
+  meaning?: boolean;
 }
 
 /**
@@ -141,7 +143,7 @@ interface Column {
 export function AmortizationTable({ schedule, currency }: AmortizationTableProps) {
   const theme = useTheme();
   const isDark = theme.palette.mode === 'dark';
-  const colours = meaningColours(isDark);
+  const colours = useMeaningColours();
   const ink = isDark ? common.white : common.black;
   const card = isDark ? grey[900] : common.white;
   const stripe = isDark ? grey[800] : grey[50];
@@ -151,9 +153,24 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
 
   const columns: Column[] = [
     { key: 'month', text: (row) => String(row.month), colour: ink },
-    { key: 'payment', text: (row) => _formatCurrency(row.payment), colour: colours.payment },
-    { key: 'interest', text: (row) => _formatCurrency(row.interest), colour: colours.interest },
-    { key: 'principal', text: (row) => _formatCurrency(row.principal), colour: colours.principal },
+    {
+      key: 'payment',
+      text: (row) => _formatCurrency(row.payment),
+      colour: colours.payment,
+      meaning: true,
+    },
+    {
+      key: 'interest',
+      text: (row) => _formatCurrency(row.interest),
+      colour: colours.interest,
+      meaning: true,
+    },
+    {
+      key: 'principal',
+      text: (row) => _formatCurrency(row.principal),
+      colour: colours.principal,
+      meaning: true,
+    },
     { key: 'balance', text: (row) => _formatCurrency(row.balance), colour: ink },
   ];
 
@@ -238,8 +255,12 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
                         backgroundColor: position % 2 === 0 ? stripe : card,
                       }}
                     >
-                      {columns.map(({ key, text, colour }) => (
-                        <TableCell key={key} style={{ color: colour }}>
+                      {columns.map(({ key, text, colour, meaning }) => (
+                        <TableCell
+                          key={key}
+                          style={{ color: colour }}
+                          {...(meaning && { [MEANING_COLOUR_MARK]: key })}
+                        >
                           {text(row)}
                         </TableCell>
                       ))}

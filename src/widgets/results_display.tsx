@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { blue, green, grey, red } from '@mui/material/colors';
 import { formatCurrency } from './currency';
-import { meaningColours } from './meaning_colours';
+import { MEANING_COLOUR_MARK, useMeaningColours } from './meaning_colours';
 import { LanguageService } from '../utils/language_service';
 
 export interface ResultsDisplayProps {
@@ -61,6 +61,7 @@ function FigureTile({
       <Box sx={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'thin' }}>
         <Typography
           component="p"
+          {...{ [MEANING_COLOUR_MARK]: true }}
           sx={{
             color: figureColour,
             fontSize: figureSize,
@@ -91,7 +92,7 @@ export function ResultsDisplay({
   ref,
 }: ResultsDisplayProps) {
   const isDark = useTheme().palette.mode === 'dark';
-  const colours = meaningColours(isDark);
+  const colours = useMeaningColours();
   const _formatCurrency = (amount: number) => formatCurrency(amount, currency);
   const labelColour = isDark ? grey[300] : grey[700];
   const paleBlue = isDark ? alpha(blue[900], 0.3) : blue[50];
