@@ -108,5 +108,7 @@ export default defineConfig({
     globals: true,
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
+    // Component tests of the whole screen take seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 });

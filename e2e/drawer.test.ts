@@ -51,7 +51,9 @@ test('the drawer slides in with its blue header, the title and four entries', as
   await expect(title).toHaveCSS('font-weight', '700');
   expect(await header.locator('img').boundingBox()).toMatchObject({ width: 70, height: 70 });
   await expect(drawer(page).getByRole('button')).toHaveText(ENTRIES);
-  await expect(drawer(page).getByRole('separator')).toHaveCount(2);
+  // Drawn lines only: screen readers hear a list of the four entries.
+  await expect(drawer(page).getByRole('separator', { includeHidden: true })).toHaveCount(2);
+  await expect(drawer(page).getByRole('listitem')).toHaveCount(4);
 });
 
 for (const theme of ['light', 'dark'] as const) {

@@ -80,7 +80,7 @@ describe('MentionsPublicitesPage', () => {
         .getByRole('heading', { name: title })
         .closest('section')
         ?.querySelectorAll('[data-testid="CheckCircleIcon"]');
-    expect(ticks('Pourquoi des publicités ?')?.[0]).toHaveStyle({ color: green[500] });
+    expect(ticks('Pourquoi des publicités ?')?.[0]).toHaveStyle({ color: green[600] });
     expect(ticks('Informations importantes')?.[0]).toHaveStyle({ color: blue[500] });
   });
 

@@ -43,9 +43,12 @@ const WRITTEN_IN = {
   },
 } as const;
 
-/** Accent colour of each card, light theme first, dark theme second. */
+/**
+ * Accent colour of each card, light theme first, dark theme second. The light green is one shade
+ * darker than green 500, whose titles read at only 2.8:1 on the white card.
+ */
 const ACCENTS = {
-  why: [green[500], green[500]],
+  why: [green[600], green[500]],
   info: [blue[500], blue[500]],
   personalisation: [purple[700], purple[200]],
   notCollected: [teal[700], teal[200]],

@@ -1,32 +1,28 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../widgets/tooltip';
 import Typography from '@mui/material/Typography';
-import { blue, blueGrey, orange, purple } from '@mui/material/colors';
+import { blue } from '@mui/material/colors';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
-import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import MenuIcon from '@mui/icons-material/Menu';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useNavigator } from '../navigation/navigator';
-import { AmortizationTable } from '../widgets/amortization_table';
 import { LanguageMenuButton, ThemeToggleButton } from '../widgets/app_bar_controls';
 import { LoanForm } from '../widgets/loan_form';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
-import { ResultsDisplay } from '../widgets/results_display';
 import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
 import { LanguageService } from '../utils/language_service';
 import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
 import { SpeechEngine } from '../utils/tts_service';
-import { NavigationDrawer } from './navigation_drawer';
+import { preloadWhenIdle, useLazyPart } from './lazy_part';
+import { navigationDrawer, resultsSection } from './screen_parts';
 import { speechLanguageOf, spokenSummary } from './spoken_summary';
+import { ResultsAnnouncer } from '../widgets/results_announcer';
 
 export interface HomeScreenProps {
   currentLanguage: string;
@@ -52,7 +48,6 @@ const STARTING_SIMULATION: Simulation = {
 const t = (key: string) => LanguageService.translate(key);
 
 const LOGO_SIZE = 70;
-const DRAWER_WIDTH = 304;
 
 /** The packaged logo, or a drawn bank in a pale circle when the image cannot be loaded. */
 function Logo() {
@@ -167,7 +162,11 @@ export function HomeScreen({
     if (!(amount > 0) || !(term > 0)) return;
     const result = LoanCalculator.calculateAmortization(amount, rate, term);
     update({ _selectedCurrency: currency, _results: result, _showResults: true });
-    afterNextFrame(_scrollToResults);
+    // The section's code is normally there already; if not, scroll once it has arrived.
+    void resultsSection.load().then(
+      () => afterNextFrame(_scrollToResults),
+      () => undefined,
+    );
     if (live.current._soundEnabled) _speakResult().catch(() => undefined);
   };
 
@@ -202,15 +201,21 @@ export function HomeScreen({
   const _navigateToPage = (page: ReactElement) =>
     navigator?.push(page, { onClosed: () => menuButton.current?.focus() });
 
-  const _buildDrawer = () => (
-    <NavigationDrawer
-      pageInputs={{ currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle }}
-      onClose={closeDrawer}
-      onNavigateToPage={_navigateToPage}
-    />
-  );
+  const drawerPart = useLazyPart(navigationDrawer, drawerOpen);
+  const _buildDrawer = () =>
+    drawerPart && (
+      <drawerPart.HomeDrawer
+        open={drawerOpen}
+        pageInputs={{ currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle }}
+        onClose={closeDrawer}
+        onNavigateToPage={_navigateToPage}
+      />
+    );
 
   const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
+  const resultsPart = useLazyPart(resultsSection, _showResults);
+
+  useEffect(() => preloadWhenIdle([resultsSection, navigationDrawer]), []);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -242,19 +247,14 @@ export function HomeScreen({
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Drawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } } }}
-      >
-        {_buildDrawer()}
-      </Drawer>
+      {_buildDrawer()}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
           controller={_refreshState}
           onRefresh={_onRefresh}
           scrollRef={_scrollController}
         >
+          <ResultsAnnouncer results={_showResults ? _results : null} currency={_selectedCurrency} />
           <Box
             component="main"
             sx={{
@@ -272,59 +272,19 @@ export function HomeScreen({
               selectedCurrency={_selectedCurrency}
               onCurrencyChanged={(currency) => update({ _selectedCurrency: currency })}
             />
-            {_showResults && _results && (
-              <>
-                <ResultsDisplay
-                  ref={_resultsKey}
-                  monthlyPayment={_results.monthlyPayment}
-                  totalInterest={_results.totalInterest}
-                  totalPayment={_results.totalPayment}
-                  currency={_selectedCurrency}
-                />
-                <AmortizationTable schedule={_results.schedule} currency={_selectedCurrency} />
-                <Box sx={{ display: 'flex', gap: 1.5 }}>
-                  {_soundEnabled && (
-                    <Card elevation={3} sx={{ flex: 1, display: 'flex' }}>
-                      <Button
-                        fullWidth
-                        variant="contained"
-                        startIcon={<VolumeUpIcon />}
-                        onClick={() => {
-                          _speakResult().catch(() => undefined);
-                        }}
-                        sx={{ bgcolor: purple[500], color: '#fff', textTransform: 'none' }}
-                      >
-                        {t('result_found')}
-                      </Button>
-                    </Card>
-                  )}
-                  <Card elevation={3} sx={{ flex: 1, display: 'flex' }}>
-                    <Button
-                      fullWidth
-                      variant="contained"
-                      startIcon={_soundEnabled ? <VolumeOffIcon /> : <VolumeUpIcon />}
-                      onClick={_toggleTTS}
-                      sx={{
-                        bgcolor: _soundEnabled ? orange[500] : blueGrey[500],
-                        color: '#fff',
-                        textTransform: 'none',
-                      }}
-                    >
-                      {_getTtsTooltip()}
-                    </Button>
-                  </Card>
-                </Box>
-                <Button
-                  fullWidth
-                  variant="contained"
-                  size="large"
-                  startIcon={<ArrowUpwardIcon />}
-                  onClick={_scrollToTop}
-                  sx={{ bgcolor: blue[500], color: '#fff', textTransform: 'none' }}
-                >
-                  {t('scroll_to_form')}
-                </Button>
-              </>
+            {_showResults && _results && resultsPart && (
+              <resultsPart.ResultsSection
+                results={_results}
+                currency={_selectedCurrency}
+                soundEnabled={_soundEnabled}
+                soundLabel={_getTtsTooltip()}
+                resultsRef={_resultsKey}
+                onSpeak={() => {
+                  _speakResult().catch(() => undefined);
+                }}
+                onToggleSound={_toggleTTS}
+                onScrollToTop={_scrollToTop}
+              />
             )}
           </Box>
         </PullToRefresh>

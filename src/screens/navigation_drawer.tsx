@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -8,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { blue, common } from '@mui/material/colors';
+import { ThemeProvider } from '@mui/material/styles';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AdUnitsOutlinedIcon from '@mui/icons-material/AdUnitsOutlined';
 import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
@@ -18,6 +20,7 @@ import type { InformationPageProps } from '../pages/information_page';
 import { MentionsPublicitesPage } from '../pages/mentions_publicites';
 import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite';
 import { LanguageService } from '../utils/language_service';
+import { createAppTheme } from '../theme';
 
 const t = LanguageService.translate;
 
@@ -25,6 +28,11 @@ const LOGO_SIZE = 70;
 const HEADER_HEIGHT = 180;
 /** The entries are drawn in this black in both themes. */
 const ENTRY_COLOUR = 'rgba(0, 0, 0, 0.87)';
+/**
+ * Black entries are unreadable on the dark theme's drawer, so the drawer is always drawn on the
+ * light surface, with the light theme's dividers, hover and focus marks.
+ */
+const DRAWER_THEME = createAppTheme(false);
 
 /** The packaged logo, or a bank in a white circle when the image cannot be loaded. */
 function DrawerLogo() {
@@ -93,50 +101,71 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
     onNavigateToPage(<Page {...pageInputs} />);
   };
   return (
-    <Box component="nav" aria-label={t('app_title')}>
+    <ThemeProvider theme={DRAWER_THEME}>
       <Box
-        sx={{
-          height: HEADER_HEIGHT,
-          bgcolor: blue[700],
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        component="nav"
+        aria-label={t('app_title')}
+        sx={{ flex: 1, bgcolor: 'background.paper', color: 'text.primary' }}
       >
-        <DrawerLogo />
-        <Typography sx={{ color: common.white, fontSize: 18, fontWeight: 'bold' }}>
-          {t('app_title')}
-        </Typography>
+        <Box
+          sx={{
+            height: HEADER_HEIGHT,
+            bgcolor: blue[700],
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <DrawerLogo />
+          <Typography sx={{ color: common.white, fontSize: 18, fontWeight: 'bold' }}>
+            {t('app_title')}
+          </Typography>
+        </Box>
+        <List disablePadding>
+          <li>
+            <Entry Icon={HomeIcon} labelKey="home" onClick={onClose} />
+          </li>
+          <Divider component="li" aria-hidden="true" />
+          <li>
+            <Entry
+              Icon={PrivacyTipOutlinedIcon}
+              labelKey="privacy_policy"
+              onClick={open(PolitiqueConfidentialitePage)}
+            />
+          </li>
+          <li>
+            <Entry
+              Icon={GavelOutlinedIcon}
+              labelKey="terms_of_use"
+              onClick={open(ConditionsUtilisationPage)}
+            />
+          </li>
+          <li>
+            <Entry
+              Icon={AdUnitsOutlinedIcon}
+              labelKey="ad_disclosure"
+              onClick={open(MentionsPublicitesPage)}
+            />
+          </li>
+          <Divider component="li" aria-hidden="true" />
+        </List>
       </Box>
-      <List disablePadding>
-        <li>
-          <Entry Icon={HomeIcon} labelKey="home" onClick={onClose} />
-        </li>
-        <Divider component="li" />
-        <li>
-          <Entry
-            Icon={PrivacyTipOutlinedIcon}
-            labelKey="privacy_policy"
-            onClick={open(PolitiqueConfidentialitePage)}
-          />
-        </li>
-        <li>
-          <Entry
-            Icon={GavelOutlinedIcon}
-            labelKey="terms_of_use"
-            onClick={open(ConditionsUtilisationPage)}
-          />
-        </li>
-        <li>
-          <Entry
-            Icon={AdUnitsOutlinedIcon}
-            labelKey="ad_disclosure"
-            onClick={open(MentionsPublicitesPage)}
-          />
-        </li>
-        <Divider component="li" />
-      </List>
-    </Box>
+    </ThemeProvider>
+  );
+}
+
+const DRAWER_WIDTH = 304;
+
+/** The drawer itself with its content: both stay out of the first download. */
+export function HomeDrawer({ open, ...content }: NavigationDrawerProps & { open: boolean }) {
+  return (
+    <Drawer
+      open={open}
+      onClose={content.onClose}
+      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } } }}
+    >
+      <NavigationDrawer {...content} />
+    </Drawer>
   );
 }

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { installFakeSpeech } from './fake_speech';
+import { navigationDrawer, resultsSection } from '../screens/screen_parts';
 
 // jsdom has no speech synthesis and no media queries: every test gets the same stand-ins.
 installFakeSpeech();
@@ -19,6 +20,11 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// On a phone these parts arrive while it is idle; tests start with them there.
+beforeAll(async () => {
+  await Promise.all([resultsSection.load(), navigationDrawer.load()]);
+});
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,5 @@
 import { contactSettings } from '../settings';
 import { fetchAsset, type AssetReader } from './asset_reader';
-import { builtInTables } from './translation_texts';
 
 /** Translation key to displayed text; a loaded file's values are kept exactly as decoded. */
 export type TranslationTable = Record<string, unknown>;
@@ -40,7 +39,7 @@ export class LanguageService {
       table = decoded;
     } catch {
       // The language may have changed while the file was being read.
-      table = LanguageService._builtInTable(LanguageService.currentLanguage);
+      table = await LanguageService._builtInTable(LanguageService.currentLanguage);
     }
     if (ticket !== LanguageService._loadsStarted) return;
     LanguageService._translations = table;
@@ -55,9 +54,18 @@ export class LanguageService {
     };
   }
 
-  private static _builtInTable(language: string): TranslationTable {
-    LanguageService._defaultTranslations ??= builtInTables(contactSettings(import.meta.env));
-    const tables = LanguageService._defaultTranslations;
+  /** The built-in texts are fetched with the first failed load: a good file never needs them. */
+  private static async _builtInTable(language: string): Promise<TranslationTable> {
+    let tables = LanguageService._defaultTranslations;
+    if (!tables) {
+      try {
+        const { builtInTables } = await import('./translation_texts');
+        tables = builtInTables(contactSettings(import.meta.env));
+      } catch {
+        return {};
+      }
+      LanguageService._defaultTranslations = tables;
+    }
     return Object.hasOwn(tables, language) ? (tables[language] ?? {}) : {};
   }
 }

@@ -61,7 +61,7 @@ const palettes = {
     ink: common.black,
     stripe: grey[50],
     card: common.white,
-    heading: blue[700],
+    heading: blue[800],
     headingFill: blue[50],
   },
   dark: {
@@ -71,7 +71,7 @@ const palettes = {
     ink: common.white,
     stripe: grey[800],
     card: grey[900],
-    heading: blue[300],
+    heading: blue[200],
     headingFill: blue[900],
   },
 };

@@ -235,7 +235,8 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
                   {columns.map(({ key }) => (
                     <TableCell
                       key={key}
-                      style={{ color: isDark ? blue[300] : blue[700], fontWeight: 700 }}
+                      // One shade further than blue 700 / 300 for 4.5:1 on the heading fill.
+                      style={{ color: isDark ? blue[200] : blue[800], fontWeight: 700 }}
                     >
                       {t(key)}
                     </TableCell>

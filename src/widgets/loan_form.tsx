@@ -3,10 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import CalculateIcon from '@mui/icons-material/Calculate';
@@ -50,10 +51,11 @@ interface FieldProps {
 /** A bold label above a single-line numeric field, its message under it. */
 function LoanField({ name, labelKey, icon, unit, text, message, onText }: FieldProps) {
   const id = `${useId()}-${name}`;
+  const messageId = `${id}-message`;
   return (
     <Box>
       <FieldLabel htmlFor={id}>{t(labelKey)}</FieldLabel>
-      <TextField
+      <OutlinedInput
         id={id}
         name={name}
         fullWidth
@@ -61,17 +63,22 @@ function LoanField({ name, labelKey, icon, unit, text, message, onText }: FieldP
         value={text}
         placeholder={t(labelKey)}
         error={message !== undefined}
-        helperText={message}
         onChange={(event) => onText(event.target.value)}
-        slotProps={{
-          htmlInput: { inputMode: 'numeric', autoComplete: 'off', spellCheck: false },
-          input: {
-            startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-            endAdornment: unit ? <InputAdornment position="end">{unit}</InputAdornment> : undefined,
-          },
-          formHelperText: { role: 'alert' },
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+        endAdornment={unit ? <InputAdornment position="end">{unit}</InputAdornment> : undefined}
+        inputProps={{
+          inputMode: 'numeric',
+          autoComplete: 'off',
+          spellCheck: false,
+          'aria-invalid': message !== undefined,
+          'aria-describedby': message !== undefined ? messageId : undefined,
         }}
       />
+      {message !== undefined && (
+        <FormHelperText id={messageId} error role="alert" sx={{ mx: 1.75 }}>
+          {message}
+        </FormHelperText>
+      )}
     </Box>
   );
 }

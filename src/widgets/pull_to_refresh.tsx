@@ -65,6 +65,11 @@ interface PullToRefreshProps {
   controller: RefreshController;
   onRefresh: () => void | Promise<void>;
   scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * Names the scroll view and lets Tab reach it: content with nothing to tab to can then still
+   * be scrolled from the keyboard.
+   */
+  label?: string;
   children: ReactNode;
   sx?: SxProps<Theme>;
 }
@@ -101,6 +106,7 @@ export function PullToRefresh({
   controller,
   onRefresh,
   scrollRef,
+  label,
   children,
   sx,
 }: PullToRefreshProps) {
@@ -235,6 +241,7 @@ export function PullToRefresh({
     <Box
       ref={forkedScrollRef}
       aria-busy={header === 'refreshing' || undefined}
+      {...(label !== undefined && { role: 'region', 'aria-label': label, tabIndex: 0 })}
       sx={[
         {
           position: 'relative',
@@ -243,6 +250,11 @@ export function PullToRefresh({
           overflowY: 'auto',
           // The browser's own pull-to-refresh would reload the app.
           overscrollBehaviorY: 'contain',
+          '&:focus-visible': {
+            outline: '2px solid',
+            outlineColor: 'primary.main',
+            outlineOffset: '-2px',
+          },
         },
         ...(isSxList(sx) ? sx : [sx ?? false]),
       ]}

@@ -150,7 +150,7 @@ export function ResultsDisplay({
           <Typography
             variant="caption"
             component="p"
-            sx={{ fontStyle: 'italic', textAlign: 'center', color: isDark ? blue[200] : blue[700] }}
+            sx={{ fontStyle: 'italic', textAlign: 'center', color: isDark ? blue[200] : blue[800] }}
           >
             {t('conversion_note')}
           </Typography>

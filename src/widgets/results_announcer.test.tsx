@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ResultsAnnouncer } from './results_announcer';
+import { activateLanguage } from '../test/translations';
+
+const totals = { monthlyPayment: 188.7123, totalInterest: 1322.74, totalPayment: 11322.74 };
+
+beforeEach(() => activateLanguage('fr'));
+
+describe('ResultsAnnouncer', () => {
+  it('is a polite live region that says the three figures of the result', () => {
+    const { rerender } = render(<ResultsAnnouncer results={null} currency="EUR" />);
+    const region = screen.getByRole('status');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region).toHaveTextContent(/^$/);
+    rerender(<ResultsAnnouncer results={totals} currency="XOF" />);
+    expect(region).toHaveTextContent(
+      'Mensualité 189 F CFA, Intérêts totaux 1323 F CFA, Total à rembourser 11323 F CFA',
+    );
+  });
+});

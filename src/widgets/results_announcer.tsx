@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { visuallyHidden } from '@mui/utils';
+import { formatCurrency } from './currency';
+import { LanguageService } from '../utils/language_service';
+
+export interface AnnouncedTotals {
+  monthlyPayment: number;
+  totalInterest: number;
+  totalPayment: number;
+}
+
+/** The text read to screen-reader users when a result appears or is relabelled. */
+export function announcement(totals: AnnouncedTotals, currency: string): string {
+  const t = (key: string) => LanguageService.translate(key);
+  return [
+    `${t('monthly_payment')} ${formatCurrency(totals.monthlyPayment, currency)}`,
+    `${t('total_interest')} ${formatCurrency(totals.totalInterest, currency)}`,
+    `${t('total_payment')} ${formatCurrency(totals.totalPayment, currency)}`,
+  ].join(', ');
+}
+
+/**
+ * A polite live region, present from the start so that screen readers follow it: it says the
+ * three figures of a new result without moving the focus.
+ */
+export function ResultsAnnouncer({
+  results,
+  currency,
+}: {
+  results: AnnouncedTotals | null;
+  currency: string;
+}) {
+  return (
+    <Box role="status" aria-live="polite" aria-atomic="true" sx={visuallyHidden}>
+      {results ? announcement(results, currency) : ''}
+    </Box>
+  );
+}

@@ -1,0 +1,113 @@
+import {
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
+import { createPortal } from 'react-dom';
+import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
+
+/** A touch shows the text after this long a press, as phones do. */
+const LONG_PRESS_MS = 600;
+/** After a long press the text stays this long once the finger is lifted. */
+const LINGER_MS = 1500;
+const EDGE_GAP_PX = 8;
+
+/**
+ * The text of an icon button: its accessible name, and a small label shown on hover, on
+ * keyboard focus and on a long press. Light enough for the first screen, unlike a positioning
+ * engine.
+ */
+export function Tooltip({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactElement<{ 'aria-label'?: string }>;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const bubbleRef = useRef<HTMLDivElement>(null);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timerRef.current), []);
+
+  // Placed under its button, kept inside the screen's width.
+  useLayoutEffect(() => {
+    const bubble = bubbleRef.current;
+    if (!anchor || !bubble) return;
+    const box = anchor.getBoundingClientRect();
+    const maxLeft = document.documentElement.clientWidth - bubble.offsetWidth - EDGE_GAP_PX;
+    const centred = box.left + box.width / 2 - bubble.offsetWidth / 2;
+    bubble.style.left = `${Math.max(EDGE_GAP_PX, Math.min(centred, maxLeft))}px`;
+    bubble.style.top = `${box.bottom + 6}px`;
+  }, [anchor, title]);
+
+  const show = (element: HTMLElement) => {
+    clearTimeout(timerRef.current);
+    setAnchor(element);
+  };
+  const hide = () => {
+    clearTimeout(timerRef.current);
+    setAnchor(null);
+  };
+  const later = (work: () => void, delay: number) => {
+    clearTimeout(timerRef.current);
+    timerRef.current = setTimeout(work, delay);
+  };
+
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex' }}
+      onPointerEnter={(event: PointerEvent<HTMLElement>) => {
+        if (event.pointerType === 'mouse') show(event.currentTarget);
+      }}
+      onPointerLeave={(event: PointerEvent<HTMLElement>) => {
+        if (event.pointerType === 'mouse') hide();
+      }}
+      onPointerDown={(event: PointerEvent<HTMLElement>) => {
+        if (event.pointerType === 'mouse') return;
+        const target = event.currentTarget;
+        later(() => setAnchor(target), LONG_PRESS_MS);
+      }}
+      onPointerUp={(event: PointerEvent<HTMLElement>) => {
+        if (event.pointerType !== 'mouse') later(() => setAnchor(null), LINGER_MS);
+      }}
+      onPointerCancel={hide}
+      onFocus={(event: FocusEvent<HTMLElement>) => {
+        if (event.target.matches(':focus-visible')) show(event.currentTarget);
+      }}
+      onBlur={hide}
+    >
+      {cloneElement(children, { 'aria-label': title })}
+      {anchor &&
+        createPortal(
+          <Box
+            ref={bubbleRef}
+            role="tooltip"
+            sx={{
+              position: 'fixed',
+              zIndex: (theme) => theme.zIndex.tooltip,
+              pointerEvents: 'none',
+              px: 1,
+              py: 0.5,
+              borderRadius: 1,
+              bgcolor: grey[700],
+              color: '#fff',
+              fontSize: 12,
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title}
+          </Box>,
+          document.body,
+        )}
+    </Box>
+  );
+}
