@@ -1,0 +1,109 @@
+// Writes screenshots of every screen, light and dark, at a phone and a tablet size, into
+// screenshots/ (not committed), to look at before a release: `npm run screenshots`.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+
+const PORT = 4192;
+const URL = `http://127.0.0.1:${PORT}/`;
+const OUT = 'screenshots';
+const SIZES = [
+  { name: 'phone', width: 360, height: 800 },
+  { name: 'tablet', width: 820, height: 1180 },
+];
+const PAGES = [
+  { name: 'privacy', entry: 'Politique de Confidentialité' },
+  { name: 'terms', entry: "Conditions d'Utilisation" },
+  { name: 'ads', entry: 'Mentions des Publicités' },
+];
+
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const executablePath = await findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install one or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--port',
+    String(PORT),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--bypass-lock',
+  ],
+  { stdio: 'ignore', detached: true },
+);
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(URL)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The preview server did not start on ${URL}`);
+}
+
+mkdirSync(OUT, { recursive: true });
+const browser = await chromium.launch({ executablePath });
+try {
+  await waitForServer();
+  for (const size of SIZES) {
+    for (const dark of [false, true]) {
+      const theme = dark ? 'dark' : 'light';
+      const context = await browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        hasTouch: true,
+        isMobile: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      const shot = (name) =>
+        page.screenshot({
+          path: `${OUT}/${size.name}-${theme}-${name}.png`,
+          animations: 'disabled',
+        });
+      await page.goto(URL);
+      await page.getByRole('button', { name: 'CALCULER' }).waitFor();
+      if (dark) await page.getByRole('button', { name: 'Mode sombre' }).click();
+      await shot('home');
+      await page.getByRole('button', { name: 'CALCULER' }).click();
+      await page.getByRole('heading', { name: 'Résultats' }).waitFor();
+      await page.waitForTimeout(700);
+      await shot('result');
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.waitForTimeout(400);
+      await shot('drawer');
+      await page.keyboard.press('Escape');
+      for (const { name, entry } of PAGES) {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByRole('button', { name: entry }).click();
+        await page.waitForTimeout(500);
+        await shot(name);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+      }
+      await context.close();
+    }
+  }
+  console.log(`Screenshots written to ${OUT}/`);
+} finally {
+  await browser.close();
+  stopServer();
+}
