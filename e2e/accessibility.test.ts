@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+import { blue, green, red } from '@mui/material/colors';
+import { MEANING_COLOUR_MARK } from '../src/widgets/meaning_colours';
+import { accessibilityViolations } from './axe';
+import { test, expect } from './fixtures';
+
+type Language = 'fr' | 'en';
+type Theme = 'light' | 'dark';
+
+const LABELS = {
+  fr: {
+    calculate: 'CALCULER',
+    darkMode: 'Mode sombre',
+    enableSound: 'Activer le son',
+    disableSound: 'Désactiver le son',
+    schedule: "Tableau d'amortissement",
+    privacy: 'Politique de Confidentialité',
+    terms: "Conditions d'Utilisation",
+    ads: 'Mentions des Publicités',
+  },
+  en: {
+    calculate: 'CALCULATE',
+    darkMode: 'Dark Mode',
+    enableSound: 'Enable sound',
+    disableSound: 'Disable sound',
+    schedule: 'Amortization Table',
+    privacy: 'Privacy Policy',
+    terms: 'Terms of Use',
+    ads: 'Advertisements Disclosure',
+  },
+} as const;
+
+type Labels = (typeof LABELS)[Language];
+
+const schedule = (page: Page, labels: Labels) =>
+  page.getByRole('region', { name: labels.schedule });
+
+async function start(page: Page, theme: Theme, language: Language) {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: LABELS.fr.calculate })).toBeVisible();
+  if (language === 'en') {
+    await page.getByRole('button', { name: 'Langue' }).click();
+    await page.getByRole('menuitem', { name: 'Anglais' }).click();
+    await expect(page.getByRole('button', { name: LABELS.en.calculate })).toBeVisible();
+  }
+  if (theme === 'dark') {
+    await page.getByRole('button', { name: LABELS[language].darkMode }).click();
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(18, 18, 18)');
+  }
+}
+
+async function calculate(page: Page, labels: Labels) {
+  await page.getByRole('button', { name: labels.calculate }).click();
+  await expect(schedule(page, labels)).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+}
+
+async function openPage(page: Page, entry: string) {
+  await openDrawer(page);
+  await page.getByRole('navigation').getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText(entry);
+}
+
+const STATES = {
+  'the home screen': async () => {},
+  'the home screen with a result': calculate,
+  'a result with sound on': async (page: Page, labels: Labels) => {
+    await calculate(page, labels);
+    await page.getByRole('banner').getByRole('button', { name: labels.enableSound }).click();
+    await expect(page.getByRole('button', { name: labels.disableSound }).first()).toBeVisible();
+  },
+  'the open drawer': openDrawer,
+  'the privacy page': (page: Page, labels: Labels) => openPage(page, labels.privacy),
+  'the terms page': (page: Page, labels: Labels) => openPage(page, labels.terms),
+  'the advertising page': (page: Page, labels: Labels) => openPage(page, labels.ads),
+} satisfies Record<string, (page: Page, labels: Labels) => Promise<void>>;
+
+type State = keyof typeof STATES;
+
+// Each state in both themes and both languages; the states drawn from the most colours in all
+// four pairs of them.
+const CASES: [State, Theme, Language][] = [
+  ['the home screen', 'light', 'fr'],
+  ['the home screen', 'dark', 'en'],
+  ['the home screen with a result', 'light', 'fr'],
+  ['the home screen with a result', 'light', 'en'],
+  ['the home screen with a result', 'dark', 'fr'],
+  ['the home screen with a result', 'dark', 'en'],
+  ['a result with sound on', 'light', 'en'],
+  ['a result with sound on', 'dark', 'fr'],
+  ['the open drawer', 'light', 'fr'],
+  ['the open drawer', 'light', 'en'],
+  ['the open drawer', 'dark', 'fr'],
+  ['the open drawer', 'dark', 'en'],
+  ['the privacy page', 'light', 'fr'],
+  ['the privacy page', 'dark', 'en'],
+  ['the terms page', 'light', 'en'],
+  ['the terms page', 'dark', 'fr'],
+  ['the advertising page', 'light', 'fr'],
+  ['the advertising page', 'dark', 'en'],
+];
+
+test.describe('no WCAG 2.2 A or AA violation', () => {
+  for (const [state, theme, language] of CASES) {
+    test(`on ${state}, ${theme} theme, ${language}`, async ({ page }) => {
+      await start(page, theme, language);
+      await STATES[state](page, LABELS[language]);
+      expect(await accessibilityViolations(page)).toEqual([]);
+    });
+  }
+});
+
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+
+/** The monthly payment, interest and total payment figures, and the schedule's coloured cells. */
+async function meaningColoursShown(page: Page) {
+  const [monthlyPayment, interest, payment] = await page
+    .locator(`p[${MEANING_COLOUR_MARK}]`)
+    .evaluateAll((figures) => figures.map((figure) => getComputedStyle(figure).color));
+  const cell = (column: string) => page.locator(`td[${MEANING_COLOUR_MARK}="${column}"]`).first();
+  return {
+    monthlyPayment,
+    interest,
+    payment,
+    paymentCell: await colourOf(cell('payment')),
+    interestCell: await colourOf(cell('interest')),
+    principalCell: await colourOf(cell('principal')),
+  };
+}
+
+const expectedColours = (
+  monthlyPayment: string,
+  payment: string,
+  interest: string,
+  principal: string,
+) => ({
+  monthlyPayment: rgb(monthlyPayment),
+  interest: rgb(interest),
+  payment: rgb(payment),
+  paymentCell: rgb(payment),
+  interestCell: rgb(interest),
+  principalCell: rgb(principal),
+});
+
+test.describe('when the phone asks for more contrast', () => {
+  const cases = [
+    {
+      theme: 'light',
+      design: expectedColours(blue[500], green[500], red[500], blue[500]),
+      raised: expectedColours(blue[800], green[800], red[800], blue[800]),
+    },
+    {
+      theme: 'dark',
+      design: expectedColours(blue[500], green[300], red[300], blue[300]),
+      raised: expectedColours(blue[200], green[200], red[200], blue[200]),
+    },
+  ] as const;
+  for (const { theme, design, raised } of cases) {
+    test(`the amounts take stronger shades of their hues and pass unexcluded (${theme})`, async ({
+      page,
+    }) => {
+      await start(page, theme, 'fr');
+      await calculate(page, LABELS.fr);
+      expect(await meaningColoursShown(page)).toEqual(design);
+      await page.emulateMedia({ contrast: 'more' });
+      await expect.poll(() => meaningColoursShown(page)).toEqual(raised);
+      expect(await accessibilityViolations(page)).toEqual([]);
+    });
+  }
+});
+
+test('the schedule window is reached with Tab and scrolls with the keyboard', async ({ page }) => {
+  await start(page, 'light', 'fr');
+  await calculate(page, LABELS.fr);
+  const scrollWindow = schedule(page, LABELS.fr);
+  const focused = () => scrollWindow.evaluate((element) => element === document.activeElement);
+  for (let presses = 0; presses < 10 && !(await focused()); presses += 1)
+    await page.keyboard.press('Tab');
+  await expect(scrollWindow).toBeFocused();
+
+  const scrollTop = () => scrollWindow.evaluate((element) => element.scrollTop);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(scrollTop).toBeGreaterThan(0);
+  const afterArrow = await scrollTop();
+  await page.keyboard.press('PageDown');
+  await expect.poll(scrollTop).toBeGreaterThan(afterArrow);
+  await page.keyboard.press('End');
+  await expect
+    .poll(() => scrollWindow.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThan(1);
+});
