@@ -1,0 +1,149 @@
+// The benchmarks, against the production build in Chromium at phone size with touch:
+//   npm run bench [-- --throttle 4] [--runs 20] [--warmup 5] [--port 4180] [--no-build] [section...]
+// Each section is measured and printed in the order below; naming sections runs only those.
+// The app is built into a folder of its own; --no-build serves dist/ as it is instead.
+// Exits 0 whatever the figures; 1 only when a section cannot be measured.
+import { cpus } from 'node:os';
+import { parseArgs } from 'node:util';
+import { BENCH_OUT_DIR, buildApp, startPreview } from './bench/preview-server.mjs';
+import { PHONE, launchChromium, openPhonePage } from './bench/phone-browser.mjs';
+import { formatTable } from './bench/report.mjs';
+import { resultsPaint } from './bench/results-paint.mjs';
+import { tableScroll } from './bench/table-scroll.mjs';
+
+/** A section takes the harness below and returns { title, headers, rows, notes }. */
+const SECTIONS = [
+  { name: 'results', run: resultsPaint },
+  { name: 'scroll', run: tableScroll },
+];
+
+class UsageError extends Error {}
+
+const usage = () =>
+  `npm run bench -- [--throttle N] [--runs N] [--warmup N] [--port N] [--scroll-step PX] [--no-build] [${SECTIONS.map((s) => s.name).join('|')} ...]`;
+
+function readOptions() {
+  const { values, positionals } = parseArgs({
+    args: process.argv.slice(2),
+    allowPositionals: true,
+    options: {
+      throttle: { type: 'string', default: '1' },
+      runs: { type: 'string', default: '20' },
+      warmup: { type: 'string', default: '5' },
+      port: { type: 'string', default: '4180' },
+      'scroll-step': { type: 'string', default: '60' },
+      'no-build': { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+  });
+  const number = (name, min) => {
+    const value = Number(values[name]);
+    if (!Number.isFinite(value) || value < min)
+      throw new UsageError(`--${name} must be a number, at least ${min}`);
+    return value;
+  };
+  const names = positionals.length ? positionals : SECTIONS.map((section) => section.name);
+  const unknown = names.filter((name) => !SECTIONS.some((section) => section.name === name));
+  if (unknown.length) {
+    const known = SECTIONS.map((section) => section.name).join(', ');
+    throw new UsageError(`unknown section ${unknown.join(', ')}; the sections are: ${known}`);
+  }
+  return {
+    help: values.help,
+    throttle: number('throttle', 1),
+    runs: Math.round(number('runs', 1)),
+    warmup: Math.round(number('warmup', 0)),
+    port: Math.round(number('port', 1)),
+    scrollStep: number('scroll-step', 1),
+    build: !values['no-build'],
+    sections: SECTIONS.filter((section) => names.includes(section.name)),
+  };
+}
+
+/** What the sections share; the build, the server and the browser start on first use. */
+function createHarness(options) {
+  let server;
+  let browser;
+  const harness = {
+    options,
+    progress: (message) => process.stderr.write(`  ${message}\n`),
+    url: async () => {
+      server ??= (async () => {
+        if (!options.build) return startPreview('dist', options.port);
+        harness.progress('building the app');
+        buildApp(BENCH_OUT_DIR);
+        return startPreview(BENCH_OUT_DIR, options.port);
+      })();
+      return (await server).url;
+    },
+    browser: () => (browser ??= launchChromium()),
+    openPhonePage: async () =>
+      openPhonePage(await harness.browser(), await harness.url(), options.throttle),
+    close: async () => {
+      const [openBrowser, openServer] = await Promise.allSettled([browser, server]);
+      await openBrowser.value?.close().catch(() => undefined);
+      await openServer.value?.stop();
+    },
+  };
+  return harness;
+}
+
+function machine(chromiumVersion) {
+  const cores = cpus();
+  return [
+    `Date: ${new Date().toISOString().slice(0, 10)}`,
+    `Machine: ${cores.length} cores, ${process.arch}, ${cores[0]?.model.trim() ?? 'unknown CPU'}`,
+    `Node ${process.versions.node}, Chromium ${chromiumVersion}`,
+  ].join('\n');
+}
+
+let interrupted = false;
+
+async function main() {
+  let options;
+  try {
+    options = readOptions();
+  } catch (error) {
+    throw new UsageError(`${error.message}\n${usage()}`);
+  }
+  if (options.help) {
+    console.log(usage());
+    return;
+  }
+  const harness = createHarness(options);
+  const interrupt = (signal) => {
+    interrupted = true;
+    console.error(`bench: ${signal}, stopping`);
+    harness.close().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.once('SIGINT', interrupt);
+  process.once('SIGTERM', interrupt);
+  try {
+    const browser = await harness.browser();
+    console.log(machine(browser.version()));
+    console.log(
+      options.throttle > 1
+        ? `CPU: throttled ${options.throttle}x (Emulation.setCPUThrottlingRate)`
+        : 'CPU: not throttled',
+    );
+    const { viewport, deviceScaleFactor } = PHONE;
+    console.log(
+      `Viewport: ${viewport.width} x ${viewport.height}, touch, device scale factor ${deviceScaleFactor}`,
+    );
+    for (const section of options.sections) {
+      const result = await section.run(harness);
+      console.log(`\n${result.title}\n\n${formatTable(result.headers, result.rows)}`);
+      if (result.notes.length) console.log(`\n${result.notes.join('\n')}`);
+    }
+  } finally {
+    await harness.close();
+  }
+}
+
+main().catch((error) => {
+  // Closing the browser on an interrupt fails the measurement under way: not worth a report.
+  if (interrupted) return;
+  const shown = error instanceof UsageError ? error.message : (error?.stack ?? error);
+  console.error(`bench: ${shown}`);
+  process.exitCode = 1;
+});

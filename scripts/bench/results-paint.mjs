@@ -1,0 +1,99 @@
+// Time from pressing "CALCULER" to the frame in which the results and the schedule are painted,
+// for short and long terms: the schedule's drawing cost must not grow with the term.
+/* global document, window, requestAnimationFrame, MutationObserver */
+import { TABLE_NAME, calculateButton, clearAll, termField, waitForStill } from './home-screen.mjs';
+import { median, ms, percentile } from './report.mjs';
+
+const TERMS = [12, 60, 360, 1200];
+const MAX_RATIO = 1.3;
+const TIMEOUT_MS = 10_000;
+
+/**
+ * Arms the timer in the page: it starts in the capture phase of the click on the submit button,
+ * before the app sees it, and stops in the first task after the frame that shows the results
+ * heading and the schedule (requestAnimationFrame runs just before that frame's paint).
+ */
+function armTimer(page) {
+  return page.evaluate(
+    ({ tableName, timeoutMs }) => {
+      window.__resultsPainted = new Promise((resolve, reject) => {
+        let start;
+        const shown = () =>
+          document.querySelector(`[role="region"][aria-label="${tableName}"]`) &&
+          [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Résultats');
+        const observer = new MutationObserver(() => {
+          if (start === undefined || !shown()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const afterPaint = new MessageChannel();
+            afterPaint.port1.onmessage = () => resolve(performance.now() - start);
+            afterPaint.port2.postMessage(null);
+          });
+        });
+        const onClick = (event) => {
+          if (!event.target.closest?.('button[type="submit"]')) return;
+          start = performance.now();
+          window.removeEventListener('click', onClick, { capture: true });
+        };
+        window.addEventListener('click', onClick, { capture: true });
+        observer.observe(document.body, { childList: true, subtree: true });
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`the results were not shown within ${timeoutMs} ms`));
+        }, timeoutMs);
+      });
+    },
+    { tableName: TABLE_NAME, timeoutMs: TIMEOUT_MS },
+  );
+}
+
+async function timeOneRun(page, term) {
+  await termField(page).fill(String(term));
+  await armTimer(page);
+  await calculateButton(page).tap();
+  const elapsed = await page.evaluate(() => window.__resultsPainted);
+  await waitForStill(page, 100);
+  await clearAll(page);
+  return elapsed;
+}
+
+export async function resultsPaint(bench) {
+  const { runs, warmup } = bench.options;
+  const { page, close } = await bench.openPhonePage();
+  const times = new Map(TERMS.map((term) => [term, []]));
+  try {
+    // Rounds over every term, so that a slow spell of the machine weighs on all terms alike.
+    for (let round = 0; round < warmup + runs; round += 1) {
+      bench.progress(
+        `results: round ${round + 1}/${warmup + runs}${round < warmup ? ' (warm-up)' : ''}`,
+      );
+      for (const term of TERMS) {
+        const elapsed = await timeOneRun(page, term);
+        if (round >= warmup) times.get(term).push(elapsed);
+      }
+    }
+  } finally {
+    await close();
+  }
+
+  const medians = new Map(TERMS.map((term) => [term, median(times.get(term))]));
+  const ratio = medians.get(1200) / medians.get(12);
+  const verdict = ratio <= MAX_RATIO ? 'PASS' : 'FAIL';
+  return {
+    title: `Calculate to results painted (${runs} runs per term after ${warmup} warm-up)`,
+    headers: ['Term (months)', 'Median (ms)', 'p90 (ms)', 'Min (ms)', 'Max (ms)'],
+    rows: TERMS.map((term) => {
+      const values = times.get(term);
+      return [
+        term,
+        ms(medians.get(term)),
+        ms(percentile(values, 90)),
+        ms(Math.min(...values)),
+        ms(Math.max(...values)),
+      ];
+    }),
+    notes: [
+      `Ratio median(1200) / median(12): ${ratio.toFixed(2)} (limit ${MAX_RATIO}): ${verdict}`,
+    ],
+  };
+}
