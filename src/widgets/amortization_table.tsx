@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
@@ -68,12 +77,15 @@ function placeThumb(
  * Follows the scrolling of the window: re-renders only when the range of rows to build changes
  * and moves the thumb directly, once per frame at most.
  */
-function useRowsNearView(rowCount: number) {
-  const viewRef = useRef<HTMLDivElement>(null);
-  const thumbRef = useRef<HTMLDivElement>(null);
+function useRowsNearView(
+  viewRef: RefObject<HTMLDivElement | null>,
+  thumbRef: RefObject<HTMLDivElement | null>,
+  rowCount: number,
+) {
   const [range, setRange] = useState(() => rowsNearView(0, ASSUMED_VIEW_HEIGHT, rowCount));
 
-  useLayoutEffect(() => {
+  // After the commit, when the window that holds these rows is in place.
+  useEffect(() => {
     const view = viewRef.current;
     if (!view) return;
     let frame = 0;
@@ -97,11 +109,46 @@ function useRowsNearView(rowCount: number) {
       resizes?.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [rowCount]);
+  }, [viewRef, thumbRef, rowCount]);
 
   // A shorter schedule may arrive before the range has followed it.
   const start = Math.min(range.start, rowCount);
-  return { viewRef, thumbRef, start, end: Math.min(Math.max(range.end, start), rowCount) };
+  return { start, end: Math.min(Math.max(range.end, start), rowCount) };
+}
+
+interface ScheduleRowsProps {
+  viewRef: RefObject<HTMLDivElement | null>;
+  thumbRef: RefObject<HTMLDivElement | null>;
+  schedule: readonly ScheduleRow[];
+  columns: readonly Column[];
+  stripe: string;
+  card: string;
+}
+
+/**
+ * The rows in and near the window, between two spacers. Only this part follows the scrolling:
+ * the card and the table around it are not drawn again.
+ */
+function ScheduleRows({ viewRef, thumbRef, schedule, columns, stripe, card }: ScheduleRowsProps) {
+  const { start, end } = useRowsNearView(viewRef, thumbRef, schedule.length);
+  return (
+    <>
+      <SpacerRow height={start * ROW_HEIGHT} />
+      {schedule.slice(start, end).map((row, offset) => {
+        const position = start + offset;
+        return (
+          <ScheduleRowView
+            key={position}
+            row={row}
+            position={position}
+            background={position % 2 === 0 ? stripe : card}
+            columns={columns}
+          />
+        );
+      })}
+      <SpacerRow height={(schedule.length - end) * ROW_HEIGHT} />
+    </>
+  );
 }
 
 function SpacerRow({ height }: { height: number }) {
@@ -136,6 +183,34 @@ interface Column {
   meaning?: boolean;
 }
 
+interface ScheduleRowViewProps {
+  row: ScheduleRow;
+  position: number;
+  background: string;
+  columns: readonly Column[];
+}
+
+/**
+ * One month of the schedule, in plain cells: while the window scrolls only the rows that come
+ * into view are built, the others are kept as they are.
+ */
+const ScheduleRowView = memo(function ScheduleRowView({
+  row,
+  position,
+  background,
+  columns,
+}: ScheduleRowViewProps) {
+  return (
+    <tr aria-rowindex={position + 2} style={{ height: ROW_HEIGHT, backgroundColor: background }}>
+      {columns.map(({ key, text, colour, meaning }) => (
+        <td key={key} style={{ color: colour }} {...(meaning && { [MEANING_COLOUR_MARK]: key })}>
+          {text(row)}
+        </td>
+      ))}
+    </tr>
+  );
+});
+
 /**
  * The month-by-month schedule in a window of fixed height. Only the rows in and near the window
  * are built, so a long term draws and scrolls as quickly as a short one.
@@ -148,31 +223,39 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
   const card = isDark ? grey[900] : common.white;
   const stripe = isDark ? grey[800] : grey[50];
   const gridLine = `0.5px solid ${isDark ? grey[700] : grey[300]}`;
-  const _formatCurrency = (amount: number) => formatCurrency(amount, currency);
-  const { viewRef, thumbRef, start, end } = useRowsNearView(schedule.length);
+  const _formatCurrency = useCallback(
+    (amount: number) => formatCurrency(amount, currency),
+    [currency],
+  );
+  const viewRef = useRef<HTMLDivElement>(null);
+  const thumbRef = useRef<HTMLDivElement>(null);
 
-  const columns: Column[] = [
-    { key: 'month', text: (row) => String(row.month), colour: ink },
-    {
-      key: 'payment',
-      text: (row) => _formatCurrency(row.payment),
-      colour: colours.payment,
-      meaning: true,
-    },
-    {
-      key: 'interest',
-      text: (row) => _formatCurrency(row.interest),
-      colour: colours.interest,
-      meaning: true,
-    },
-    {
-      key: 'principal',
-      text: (row) => _formatCurrency(row.principal),
-      colour: colours.principal,
-      meaning: true,
-    },
-    { key: 'balance', text: (row) => _formatCurrency(row.balance), colour: ink },
-  ];
+  // Kept while the currency and colours stay, so that rows already built are not built again.
+  const columns = useMemo<Column[]>(
+    () => [
+      { key: 'month', text: (row) => String(row.month), colour: ink },
+      {
+        key: 'payment',
+        text: (row) => _formatCurrency(row.payment),
+        colour: colours.payment,
+        meaning: true,
+      },
+      {
+        key: 'interest',
+        text: (row) => _formatCurrency(row.interest),
+        colour: colours.interest,
+        meaning: true,
+      },
+      {
+        key: 'principal',
+        text: (row) => _formatCurrency(row.principal),
+        colour: colours.principal,
+        meaning: true,
+      },
+      { key: 'balance', text: (row) => _formatCurrency(row.balance), colour: ink },
+    ],
+    [_formatCurrency, colours, ink],
+  );
 
   return (
     <Card elevation={3} sx={{ borderRadius: 3, bgcolor: card, backgroundImage: 'none' }}>
@@ -211,6 +294,9 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
                 borderTop: gridLine,
                 borderBottom: gridLine,
                 '& th, & td': {
+                  ...theme.typography.body2,
+                  textAlign: 'left',
+                  verticalAlign: 'middle',
                   p: '0 10px',
                   border: 'none',
                   whiteSpace: 'nowrap',
@@ -244,31 +330,14 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
                 </TableRow>
               </TableHead>
               <TableBody>
-                <SpacerRow height={start * ROW_HEIGHT} />
-                {schedule.slice(start, end).map((row, offset) => {
-                  const position = start + offset;
-                  return (
-                    <TableRow
-                      key={position}
-                      aria-rowindex={position + 2}
-                      style={{
-                        height: ROW_HEIGHT,
-                        backgroundColor: position % 2 === 0 ? stripe : card,
-                      }}
-                    >
-                      {columns.map(({ key, text, colour, meaning }) => (
-                        <TableCell
-                          key={key}
-                          style={{ color: colour }}
-                          {...(meaning && { [MEANING_COLOUR_MARK]: key })}
-                        >
-                          {text(row)}
-                        </TableCell>
-                      ))}
-                    </TableRow>
-                  );
-                })}
-                <SpacerRow height={(schedule.length - end) * ROW_HEIGHT} />
+                <ScheduleRows
+                  viewRef={viewRef}
+                  thumbRef={thumbRef}
+                  schedule={schedule}
+                  columns={columns}
+                  stripe={stripe}
+                  card={card}
+                />
               </TableBody>
             </Table>
           </Box>
