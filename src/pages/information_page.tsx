@@ -3,15 +3,17 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { Tooltip } from '../widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useNavigator } from '../navigation/navigator';
 import { LanguageService } from '../utils/language_service';
-import { LanguageMenuButton, ThemeToggleButton } from '../widgets/app_bar_controls';
+import {
+  LanguageMenuButton,
+  SoundToggleButton,
+  ThemeToggleButton,
+} from '../widgets/app_bar_controls';
+import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 
 /** What the drawer gives a page when it opens it; the page keeps these for its whole life. */
@@ -101,30 +103,16 @@ export function InformationPage({
           >
             {t(titleKey)}
           </Typography>
-          <Tooltip title={t(_pageSoundOn ? 'disable_sound' : 'enable_sound')}>
-            <IconButton color="inherit" onClick={() => setPageSoundOn((on) => !on)}>
-              {_pageSoundOn ? <VolumeUpIcon /> : <VolumeOffIcon />}
-            </IconButton>
-          </Tooltip>
+          <SoundToggleButton soundOn={_pageSoundOn} onToggle={() => setPageSoundOn((on) => !on)} />
           <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
           <LanguageMenuButton onLanguageChanged={chooseLanguage} />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh controller={_refreshState} onRefresh={_onRefresh} label={t(titleKey)}>
-          <Box
-            component="main"
-            sx={{
-              p: 2,
-              mx: 'auto',
-              maxWidth: 720,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'stretch',
-            }}
-          >
+          <ContentColumn>
             {content({ currentLanguage, _pageSoundOn, closePage, isDark })}
-          </Box>
+          </ContentColumn>
         </PullToRefresh>
       </Box>
     </>

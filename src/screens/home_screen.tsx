@@ -9,11 +9,14 @@ import { blue } from '@mui/material/colors';
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import MenuIcon from '@mui/icons-material/Menu';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useNavigator } from '../navigation/navigator';
-import { LanguageMenuButton, ThemeToggleButton } from '../widgets/app_bar_controls';
+import {
+  LanguageMenuButton,
+  SoundToggleButton,
+  ThemeToggleButton,
+} from '../widgets/app_bar_controls';
 import { LoanForm } from '../widgets/loan_form';
+import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
 import { LanguageService } from '../utils/language_service';
@@ -233,11 +236,7 @@ export function HomeScreen({
           <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
             {t('app_title')}
           </Typography>
-          <Tooltip title={_getTtsTooltip()}>
-            <IconButton color="inherit" onClick={_toggleTTS}>
-              {_soundEnabled ? <VolumeUpIcon /> : <VolumeOffIcon />}
-            </IconButton>
-          </Tooltip>
+          <SoundToggleButton soundOn={_soundEnabled} onToggle={_toggleTTS} />
           <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
           <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
           <Tooltip title={t('clear_all')}>
@@ -255,17 +254,7 @@ export function HomeScreen({
           scrollRef={_scrollController}
         >
           <ResultsAnnouncer results={_showResults ? _results : null} currency={_selectedCurrency} />
-          <Box
-            component="main"
-            sx={{
-              p: 2,
-              mx: 'auto',
-              maxWidth: 720,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 2,
-            }}
-          >
+          <ContentColumn gap={2}>
             <Logo />
             <LoanForm
               onCalculate={_calculateLoan}
@@ -286,7 +275,7 @@ export function HomeScreen({
                 onScrollToTop={_scrollToTop}
               />
             )}
-          </Box>
+          </ContentColumn>
         </PullToRefresh>
       </Box>
     </Box>

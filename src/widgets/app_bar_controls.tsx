@@ -6,10 +6,28 @@ import MenuItem from '@mui/material/MenuItem';
 import { Tooltip } from './tooltip';
 import LanguageIcon from '@mui/icons-material/Language';
 import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { LanguageService } from '../utils/language_service';
 
 const t = (key: string) => LanguageService.translate(key);
+
+interface SoundToggleButtonProps {
+  soundOn: boolean;
+  onToggle: () => void;
+}
+
+/** Shows the speaker as it is: on or off; its text offers the other state. */
+export function SoundToggleButton({ soundOn, onToggle }: SoundToggleButtonProps) {
+  return (
+    <Tooltip title={t(soundOn ? 'disable_sound' : 'enable_sound')}>
+      <IconButton color="inherit" onClick={onToggle}>
+        {soundOn ? <VolumeUpIcon /> : <VolumeOffIcon />}
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 interface ThemeToggleButtonProps {
   isDarkMode: boolean;
