@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { blue } from '@mui/material/colors';
 import { translationsPlugin } from './translations-plugin.ts';
@@ -56,13 +56,34 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The app runs on Preact's React layer: the same components, a much smaller runtime. Exact
+ * matches, so that `react-dom/client` is not read as `react` followed by a path.
+ */
+const REACT_ON_PREACT = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 export default defineConfig({
+  resolve: {
+    alias: REACT_ON_PREACT,
+    // The browser's builds in tests too: the Node builds of some libraries (the style engine, the
+    // transitions) are CommonJS, whose imports of React would go past the alias.
+    conditions: ['module', 'browser', 'development|production'],
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+  },
   // Relative base: the build can be served from any folder of any static host.
   base: './',
   // VELMORA_ variables hold product settings (contact values), public by nature.
   envPrefix: ['VITE_', 'VELMORA_'],
   plugins: [
-    react(),
+    // JSX for Preact and its hot reload; the React names are aliased above, for tests too.
+    preact({ reactAliasesEnabled: false }),
     translationsPlugin(),
     contentSecurityPolicy(),
     VitePWA({
@@ -110,5 +131,18 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     // Component tests of the whole screen take seconds on a loaded machine.
     testTimeout: 15_000,
+    // Libraries that import React go through Vite too, so the alias reaches them: the tests run
+    // on the same runtime as the built app.
+    server: {
+      deps: {
+        inline: [
+          /@testing-library\/react/,
+          /@mui\//,
+          /@emotion\//,
+          /react-transition-group/,
+          /preact/,
+        ],
+      },
+    },
   },
 });

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const FIRST_SCREEN_BUDGET_KB = 150;
+// What the first screen reached on Preact's React layer (91 kB), plus 10 %.
+export const FIRST_SCREEN_BUDGET_KB = 100;
 
 const DIST = 'dist';
 

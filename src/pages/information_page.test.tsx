@@ -3,6 +3,7 @@ import {
   fireEvent,
   render,
   screen,
+  waitFor,
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react';
@@ -65,7 +66,7 @@ describe('information page frame', () => {
   ])('"%s" opens with its title focused, and Back returns focus to the menu', async (entry) => {
     const user = await openFromDrawer(entry);
     expect(pageTitle()).toHaveTextContent(entry);
-    expect(pageTitle()).toHaveFocus();
+    await waitFor(() => expect(pageTitle()).toHaveFocus());
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitForElementToBeRemoved(() => screen.queryByRole('button', { name: 'Back' }));
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toHaveFocus();
@@ -169,8 +170,11 @@ describe('information page refresh', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     pullToRefresh(screen.getByRole('main'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    // The page slides out and goes away well before the refresh's second is over.
-    await act(() => vi.advanceTimersByTimeAsync(300));
+    // The page slides out and goes away well before the refresh's second is over. The clock moves
+    // in short acts: each one's renders and effects run at its end, before the next timer is due.
+    for (let elapsed = 0; elapsed < 300; elapsed += 50) {
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    }
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();

@@ -67,8 +67,11 @@ export function InformationPage({
   const isDark = useTheme().palette.mode === 'dark';
   useTranslationTable(redraw);
 
+  // Focus moves in on the next frame: a drawer that closes as the page opens gives focus back to
+  // its menu button first, and the runtime may do that after this page's own effect.
   useEffect(() => {
-    heading.current?.focus();
+    const frame = requestAnimationFrame(() => heading.current?.focus());
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const closePage = () => navigator?.pop();

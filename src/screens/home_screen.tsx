@@ -86,6 +86,9 @@ function Logo() {
   );
 }
 
+/** How long a new result may wait for its section's code before the scroll is given up. */
+const FRAMES_TO_WAIT_FOR_RESULTS = 120;
+
 /** Runs the work once after the next frame has been drawn. */
 function afterNextFrame(work: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(work));
@@ -150,6 +153,16 @@ export function HomeScreen({
     if (view && panel && live.current._showResults) animateIntoView(view, panel, 0.1, 500);
   };
 
+  // The section's code is normally there from the first frame; on a slow first visit it may
+  // arrive some frames later.
+  const scrollOnceShown = (framesLeft: number) => {
+    if (!_resultsKey.current && live.current._showResults && framesLeft > 0) {
+      requestAnimationFrame(() => scrollOnceShown(framesLeft - 1));
+      return;
+    }
+    _scrollToResults();
+  };
+
   const _scrollToTop = () => {
     const view = _scrollController.current;
     if (view) animateScrollTo(view, 0, 500);
@@ -165,11 +178,7 @@ export function HomeScreen({
     if (!(amount > 0) || !(term > 0)) return;
     const result = LoanCalculator.calculateAmortization(amount, rate, term);
     update({ _selectedCurrency: currency, _results: result, _showResults: true });
-    // The section's code is normally there already; if not, scroll once it has arrived.
-    void resultsSection.load().then(
-      () => afterNextFrame(_scrollToResults),
-      () => undefined,
-    );
+    afterNextFrame(() => scrollOnceShown(FRAMES_TO_WAIT_FOR_RESULTS));
     if (live.current._soundEnabled) _speakResult().catch(() => undefined);
   };
 

@@ -37,13 +37,15 @@ export function preloadWhenIdle(parts: readonly LazyPart<unknown>[]): void {
 
 /** The part's module once it is there; asks for it when `wanted` and not yet loaded. */
 export function useLazyPart<T>(part: LazyPart<T>, wanted: boolean): T | undefined {
-  const [module, setModule] = useState(part.current);
+  const [arrived, setArrived] = useState<T | undefined>(undefined);
+  // Loaded ahead while idle: there from this very render, without waiting for an effect.
+  const module = arrived ?? part.current();
   useEffect(() => {
     if (module || !wanted) return;
     let live = true;
     part
       .load()
-      .then((loaded) => live && setModule(() => loaded))
+      .then((loaded) => live && setArrived(() => loaded))
       .catch(() => undefined);
     return () => {
       live = false;

@@ -1,9 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useForkRef } from '@mui/material/utils';
+import { useEventCallback, useForkRef } from '@mui/material/utils';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DoneIcon from '@mui/icons-material/Done';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -115,7 +115,7 @@ export function PullToRefresh({
   const headerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const forkedScrollRef = useForkRef(scrollerRef, scrollRef);
-  const runRefresh = useEffectEvent(() => onRefresh());
+  const runRefresh = useEventCallback(() => onRefresh());
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -235,7 +235,8 @@ export function PullToRefresh({
       scroller.removeEventListener('touchend', onTouchEnd);
       scroller.removeEventListener('touchcancel', onTouchEnd);
     };
-  }, [controller]);
+    // runRefresh keeps one identity for the component's life: the listeners stay attached.
+  }, [controller, runRefresh]);
 
   return (
     <Box

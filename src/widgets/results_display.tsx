@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { forwardRef, type ForwardedRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
@@ -14,7 +14,6 @@ export interface ResultsDisplayProps {
   totalInterest: number;
   totalPayment: number;
   currency: string;
-  ref?: Ref<HTMLDivElement>;
 }
 
 const t = (key: string) => LanguageService.translate(key);
@@ -83,14 +82,10 @@ function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
 }
 
-/** The three totals of one simulation, each in the colour that carries its meaning. */
-export function ResultsDisplay({
-  monthlyPayment,
-  totalInterest,
-  totalPayment,
-  currency,
-  ref,
-}: ResultsDisplayProps) {
+function ResultsCard(
+  { monthlyPayment, totalInterest, totalPayment, currency }: ResultsDisplayProps,
+  ref: ForwardedRef<HTMLDivElement>,
+) {
   const isDark = useTheme().palette.mode === 'dark';
   const colours = useMeaningColours();
   const _formatCurrency = (amount: number) => formatCurrency(amount, currency);
@@ -159,3 +154,9 @@ export function ResultsDisplay({
     </Card>
   );
 }
+
+/**
+ * The three totals of one simulation, each in the colour that carries its meaning. Its ref goes
+ * through forwardRef: on Preact's React layer a function component never sees `ref` in its props.
+ */
+export const ResultsDisplay = forwardRef(ResultsCard);
