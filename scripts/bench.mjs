@@ -1,10 +1,13 @@
-// The benchmarks, against the production build in Chromium at phone size with touch:
+// The benchmarks, against the production build in Chromium at phone size with touch (the
+// calculator's in Node):
 //   npm run bench [-- --throttle 4] [--runs 20] [--warmup 5] [--port 4180] [--no-build] [section...]
 // Each section is measured and printed in the order below; naming sections runs only those.
 // The app is built into a folder of its own; --no-build serves dist/ as it is instead.
 // Exits 0 whatever the figures; 1 only when a section cannot be measured.
 import { cpus } from 'node:os';
 import { parseArgs } from 'node:util';
+import { calculator } from './bench/calculator.mjs';
+import { pageload } from './bench/pageload.mjs';
 import { BENCH_OUT_DIR, buildApp, startPreview } from './bench/preview-server.mjs';
 import { PHONE, launchChromium, openPhonePage } from './bench/phone-browser.mjs';
 import { formatTable } from './bench/report.mjs';
@@ -15,6 +18,8 @@ import { tableScroll } from './bench/table-scroll.mjs';
 const SECTIONS = [
   { name: 'results', run: resultsPaint },
   { name: 'scroll', run: tableScroll },
+  { name: 'pageload', run: pageload },
+  { name: 'calculator', run: calculator },
 ];
 
 class UsageError extends Error {}
