@@ -90,7 +90,8 @@ export default defineConfig({
       // A new version waits until every window of the app is closed: it takes over at the next
       // start, never in the middle of a simulation.
       registerType: 'prompt',
-      injectRegister: 'script',
+      // Registered by the app itself once the first screen is up (src/main.tsx).
+      injectRegister: false,
       // Every file is precached once, through the patterns below: a URL listed twice makes the
       // service worker fail to install.
       includeManifestIcons: false,

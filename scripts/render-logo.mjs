@@ -10,7 +10,8 @@ const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}
 
 // A maskable icon is cropped to any shape by the launcher: the drawing keeps to the inner 80 %.
 const outputs = [
-  { file: 'public/assets/logo.png', size: 256, scale: 1, background: 'transparent' },
+  // Shown at 70 x 70: twice that is sharp on a phone's screen.
+  { file: 'public/assets/logo.png', size: 140, scale: 1, background: 'transparent' },
   { file: 'public/assets/icons/icon-192.png', size: 192, scale: 1, background: 'transparent' },
   { file: 'public/assets/icons/icon-512.png', size: 512, scale: 1, background: 'transparent' },
   { file: 'public/assets/icons/apple-touch-icon.png', size: 180, scale: 0.86, background: '#fff' },

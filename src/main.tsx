@@ -17,4 +17,17 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+/**
+ * The service worker keeps every file for offline use. It is registered once the first screen
+ * is drawn and the phone is idle, so that its downloads never compete with the start.
+ */
+function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  const register = () => {
+    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 5000 });
+  else setTimeout(register, 1000);
+}
+
+void main().then(registerServiceWorker);
