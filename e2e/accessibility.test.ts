@@ -185,7 +185,8 @@ test('the schedule window is reached with Tab and scrolls with the keyboard', as
   await calculate(page, LABELS.fr);
   const scrollWindow = schedule(page, LABELS.fr);
   const focused = () => scrollWindow.evaluate((element) => element === document.activeElement);
-  for (let presses = 0; presses < 10 && !(await focused()); presses += 1)
+  // From the calculate button, or from the top of the page if the focus was left there.
+  for (let presses = 0; presses < 20 && !(await focused()); presses += 1)
     await page.keyboard.press('Tab');
   await expect(scrollWindow).toBeFocused();
 
