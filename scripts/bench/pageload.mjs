@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setTimeout as delay } from 'node:timers/promises';
+import { processGroup } from './process_group.mjs';
 import { findChromium } from '../find-chromium.mjs';
 import { median } from './report.mjs';
 
@@ -94,23 +94,9 @@ async function startChromium() {
     detached: process.platform !== 'win32',
     stdio: ['ignore', 'ignore', 'pipe'],
   });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const signal = (name) => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    try {
-      if (process.platform === 'win32') child.kill(name);
-      else process.kill(-child.pid, name);
-    } catch {
-      // already gone
-    }
-  };
-  const stopNow = () => signal('SIGKILL');
-  process.once('exit', stopNow);
+  const group = processGroup(child, 'SIGKILL');
   const stop = async () => {
-    process.removeListener('exit', stopNow);
-    signal('SIGTERM');
-    const gone = await Promise.race([exited.then(() => true), delay(3000, false)]);
-    if (!gone) signal('SIGKILL');
+    await group.stop();
     await rm(profile, { recursive: true, force: true, maxRetries: 3 });
   };
 

@@ -2,6 +2,7 @@
 // stopped, also when the run fails or is interrupted.
 import { spawn, spawnSync } from 'node:child_process';
 import { setTimeout as delay } from 'node:timers/promises';
+import { processGroup } from './process_group.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const START_TIMEOUT_MS = 30_000;
@@ -32,25 +33,7 @@ export async function startPreview(outDir, port) {
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-
-  const signal = (name) => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    try {
-      if (process.platform === 'win32') child.kill(name);
-      else process.kill(-child.pid, name);
-    } catch {
-      // already gone
-    }
-  };
-  const stopNow = () => signal('SIGTERM');
-  process.once('exit', stopNow);
-  const stop = async () => {
-    process.removeListener('exit', stopNow);
-    signal('SIGTERM');
-    const gone = await Promise.race([exited.then(() => true), delay(3000, false)]);
-    if (!gone) signal('SIGKILL');
-  };
+  const { stop } = processGroup(child, 'SIGTERM');
 
   const url = `http://127.0.0.1:${port}/`;
   const deadline = Date.now() + START_TIMEOUT_MS;
