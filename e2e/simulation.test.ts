@@ -101,9 +101,14 @@ test('pulling the content down clears it and completes about a second later', as
   await expect(results(page)).toBeVisible();
   await page.getByRole('button', { name: 'Remonter au formulaire' }).click();
   const header = page.locator('[role="status"][data-state]');
-  // Back at the top, the pull starts on the form.
-  const form = page.getByLabel('Montant du prêt');
-  await expect.poll(async () => (await form.boundingBox())?.y).toBeGreaterThan(150);
+  // A pull starts only once the content is back at the top.
+  const scrollTop = () =>
+    page.locator('main').evaluate((main) => {
+      let view = main.parentElement;
+      while (view && getComputedStyle(view).overflowY !== 'auto') view = view.parentElement;
+      return view?.scrollTop;
+    });
+  await expect.poll(scrollTop).toBe(0);
   await pullDown(page, { x: 200, y: 200, distance: 60, release: false });
   await expect(header).toHaveAttribute('data-state', 'idle');
   await expect(header).toContainText('Tirez pour actualiser');
