@@ -6,7 +6,6 @@ import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../widgets/tooltip';
 import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
-import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNavigator } from '../navigation/navigator';
@@ -16,6 +15,7 @@ import {
   ThemeToggleButton,
 } from '../widgets/app_bar_controls';
 import { LoanForm } from '../widgets/loan_form';
+import { AppLogo } from '../widgets/app_logo';
 import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
@@ -50,38 +50,11 @@ const STARTING_SIMULATION: Simulation = {
 
 const t = (key: string) => LanguageService.translate(key);
 
-const LOGO_SIZE = 70;
-
-/** The packaged logo, or a drawn bank in a pale circle when the image cannot be loaded. */
-function Logo() {
-  const [failed, setFailed] = useState(false);
+/** The logo of the body, with 10 px of space above and below. */
+function _buildLogo() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', my: '10px' }}>
-      {failed ? (
-        <Box
-          sx={{
-            width: LOGO_SIZE,
-            height: LOGO_SIZE,
-            borderRadius: '50%',
-            bgcolor: blue[50],
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AccountBalanceIcon sx={{ fontSize: 36, color: blue[700] }} />
-        </Box>
-      ) : (
-        <Box
-          component="img"
-          src="assets/logo.png"
-          alt=""
-          width={LOGO_SIZE}
-          height={LOGO_SIZE}
-          sx={{ objectFit: 'contain' }}
-          onError={() => setFailed(true)}
-        />
-      )}
+      <AppLogo fallbackCircle={blue[50]} />
     </Box>
   );
 }
@@ -264,7 +237,7 @@ export function HomeScreen({
         >
           <ResultsAnnouncer results={_showResults ? _results : null} currency={_selectedCurrency} />
           <ContentColumn gap={2}>
-            <Logo />
+            {_buildLogo()}
             <LoanForm
               onCalculate={_calculateLoan}
               selectedCurrency={_selectedCurrency}

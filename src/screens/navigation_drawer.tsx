@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { blue, common } from '@mui/material/colors';
 import { ThemeProvider } from '@mui/material/styles';
-import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AdUnitsOutlinedIcon from '@mui/icons-material/AdUnitsOutlined';
 import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
 import HomeIcon from '@mui/icons-material/Home';
@@ -20,11 +19,11 @@ import type { InformationPageProps } from '../pages/information_page';
 import { MentionsPublicitesPage } from '../pages/mentions_publicites';
 import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite';
 import { LanguageService } from '../utils/language_service';
+import { AppLogo } from '../widgets/app_logo';
 import { createAppTheme } from '../theme';
 
 const t = LanguageService.translate;
 
-const LOGO_SIZE = 70;
 const HEADER_HEIGHT = 180;
 /** The entries are drawn in this black in both themes. */
 const ENTRY_COLOUR = 'rgba(0, 0, 0, 0.87)';
@@ -33,39 +32,6 @@ const ENTRY_COLOUR = 'rgba(0, 0, 0, 0.87)';
  * light surface, with the light theme's dividers, hover and focus marks.
  */
 const DRAWER_THEME = createAppTheme(false);
-
-/** The packaged logo, or a bank in a white circle when the image cannot be loaded. */
-function DrawerLogo() {
-  const [failed, setFailed] = useState(false);
-  if (failed)
-    return (
-      <Box
-        sx={{
-          width: LOGO_SIZE,
-          height: LOGO_SIZE,
-          mb: '10px',
-          borderRadius: '50%',
-          bgcolor: common.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <AccountBalanceIcon sx={{ fontSize: 36, color: blue[700] }} />
-      </Box>
-    );
-  return (
-    <Box
-      component="img"
-      src="assets/logo.png"
-      alt=""
-      width={LOGO_SIZE}
-      height={LOGO_SIZE}
-      sx={{ objectFit: 'contain', mb: '10px' }}
-      onError={() => setFailed(true)}
-    />
-  );
-}
 
 function Entry({
   Icon,
@@ -117,7 +83,9 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
             justifyContent: 'center',
           }}
         >
-          <DrawerLogo />
+          <Box sx={{ mb: '10px' }}>
+            <AppLogo fallbackCircle={common.white} />
+          </Box>
           <Typography sx={{ color: common.white, fontSize: 18, fontWeight: 'bold' }}>
             {t('app_title')}
           </Typography>
