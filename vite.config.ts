@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { blue } from '@mui/material/colors';
 import { translationsPlugin } from './translations-plugin.ts';
+import { precompressPlugin } from './precompress-plugin.ts';
 
 // Vitest's reporter calls Map.groupBy, which Node 20 lacks: without it a failing test crashes
 // the report instead of printing why it failed.
@@ -57,6 +59,22 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
+ * The tab's icon travels in the page itself: fetched, it would compete with the first screen's
+ * own files on a slow network.
+ */
+function inlineFavicon(): Plugin {
+  return {
+    name: 'velmora-inline-favicon',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace(/href="\.\/(assets\/icons\/favicon-48\.png)"/, (_link, path: string) => {
+        const icon = readFileSync(new URL(`public/${path}`, import.meta.url));
+        return `href="data:image/png;base64,${icon.toString('base64')}"`;
+      }),
+  };
+}
+
+/**
  * The app runs on Preact's React layer: the same components, a much smaller runtime. Exact
  * matches, so that `react-dom/client` is not read as `react` followed by a path.
  */
@@ -86,6 +104,7 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false }),
     translationsPlugin(),
     contentSecurityPolicy(),
+    inlineFavicon(),
     VitePWA({
       // A new version waits until every window of the app is closed: it takes over at the next
       // start, never in the middle of a simulation.
@@ -123,6 +142,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    precompressPlugin(),
   ],
   preview: { headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },
   test: {

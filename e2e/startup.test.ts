@@ -46,6 +46,43 @@ test('the theme fades over 200 ms', async ({ page }) => {
   expect(transition.durations.split(', ')).toContain('0.2s');
 });
 
+test('the Roboto faces follow the first screen and end up drawing its text', async ({ page }) => {
+  // When the last part of the first screen, the calculate button, enters the page.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('button[type="submit"]')) return;
+      (window as unknown as { __formDrawnAt: number }).__formDrawnAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family === 'Roboto' && face.status === 'loaded')
+          .map((face) => face.weight)
+          .sort(),
+      ),
+    )
+    .toEqual(['400', '500', '700']);
+  const timing = await page.evaluate(() => ({
+    formDrawnAt: (window as unknown as { __formDrawnAt: number }).__formDrawnAt,
+    fontsAskedAt: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.woff2'))
+      .map((entry) => entry.startTime),
+  }));
+  expect(timing.fontsAskedAt).toHaveLength(3);
+  expect(Math.min(...timing.fontsAskedAt)).toBeGreaterThan(timing.formDrawnAt);
+  const titleFont = await page
+    .getByRole('heading', { name: 'Velmora' })
+    .evaluate((title) => getComputedStyle(title).fontFamily);
+  expect(titleFont).toMatch(/^"?Roboto"?,/);
+});
+
 test('English and back: every text changes with the language', async ({ page }) => {
   await page.goto('./');
   await chooseLanguage(page, 'Langue', 'Anglais');

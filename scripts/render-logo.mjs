@@ -2,6 +2,7 @@
 // it installs with. Uses the Chromium of the browser tests.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { findChromium } from './find-chromium.mjs';
 
 const BLUE_700 = '#1976D2';
@@ -12,6 +13,8 @@ const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}
 const outputs = [
   // Shown at 70 x 70: twice that is sharp on a phone's screen.
   { file: 'public/assets/logo.png', size: 140, scale: 1, background: 'transparent' },
+  // The tab's icon, fetched with every first visit: small, so that it costs the start nothing.
+  { file: 'public/assets/icons/favicon-48.png', size: 48, scale: 1, background: 'transparent' },
   { file: 'public/assets/icons/icon-192.png', size: 192, scale: 1, background: 'transparent' },
   { file: 'public/assets/icons/icon-512.png', size: 512, scale: 1, background: 'transparent' },
   { file: 'public/assets/icons/apple-touch-icon.png', size: 180, scale: 0.86, background: '#fff' },
@@ -39,7 +42,13 @@ try {
         `<img src="${source}" width="${inner}" height="${inner}"></body>`,
     );
     await page.locator('img').evaluate((img) => img.decode());
-    writeFileSync(file, await page.screenshot({ omitBackground: background === 'transparent' }));
+    const shot = await page.screenshot({ omitBackground: background === 'transparent' });
+    // A palette of flat blues instead of full colour: the same picture at half the bytes or
+    // less, which the first screen and the install wait for.
+    writeFileSync(
+      file,
+      await sharp(shot).png({ palette: true, quality: 90, effort: 10 }).toBuffer(),
+    );
     await page.close();
   }
 } finally {

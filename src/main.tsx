@@ -1,20 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
+import { loadInterfaceFonts } from './fonts';
 import { MyApp } from './my_app';
+import { afterFirstScreen, drawFirstScreenInTurns } from './widgets/drawn_in_turn';
 import { prepareServices } from './startup';
 
 async function main(): Promise<void> {
   await prepareServices();
   const root = document.getElementById('root');
   if (!root) return;
+  drawFirstScreenInTurns();
   createRoot(root).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+  afterFirstScreen(loadInterfaceFonts);
 }
 
 /**

@@ -5,6 +5,7 @@ import { createAppTheme } from './theme';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService } from './utils/language_service';
+import { DrawnInTurn } from './widgets/drawn_in_turn';
 
 /** The language shown, and a count of tables made active, so that reloading a language redraws. */
 interface ShownLanguage {
@@ -50,14 +51,17 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Navigator>
-        <HomeScreen
-          currentLanguage={_currentLanguage}
-          isDarkMode={_isDarkMode}
-          onLanguageChanged={_changeLanguage}
-          onThemeToggle={_toggleTheme}
-        />
-      </Navigator>
+      {/* The page's own styles first, on their own: the style engine's first run is its slowest. */}
+      <DrawnInTurn>
+        <Navigator>
+          <HomeScreen
+            currentLanguage={_currentLanguage}
+            isDarkMode={_isDarkMode}
+            onLanguageChanged={_changeLanguage}
+            onThemeToggle={_toggleTheme}
+          />
+        </Navigator>
+      </DrawnInTurn>
     </ThemeProvider>
   );
 }

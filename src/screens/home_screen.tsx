@@ -16,6 +16,7 @@ import {
 } from '../widgets/app_bar_controls';
 import { LoanForm } from '../widgets/loan_form';
 import { AppLogo } from '../widgets/app_logo';
+import { DrawnInTurn } from '../widgets/drawn_in_turn';
 import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
@@ -206,26 +207,30 @@ export function HomeScreen({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 0.25 }}>
-          <IconButton
-            ref={menuButton}
-            edge="start"
-            color="inherit"
-            aria-label="Open navigation menu"
-            onClick={_openDrawer}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
-            {t('app_title')}
-          </Typography>
-          <SoundToggleButton soundOn={_soundEnabled} onToggle={_toggleTTS} />
-          <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
-          <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
-          <Tooltip title={t('clear_all')}>
-            <IconButton color="inherit" edge="end" onClick={_clearAll}>
-              <DeleteSweepIcon />
+          <DrawnInTurn>
+            <IconButton
+              ref={menuButton}
+              edge="start"
+              color="inherit"
+              aria-label="Open navigation menu"
+              onClick={_openDrawer}
+            >
+              <MenuIcon />
             </IconButton>
-          </Tooltip>
+            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
+              {t('app_title')}
+            </Typography>
+          </DrawnInTurn>
+          <DrawnInTurn>
+            <SoundToggleButton soundOn={_soundEnabled} onToggle={_toggleTTS} />
+            <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
+            <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
+            <Tooltip title={t('clear_all')}>
+              <IconButton color="inherit" edge="end" onClick={_clearAll}>
+                <DeleteSweepIcon />
+              </IconButton>
+            </Tooltip>
+          </DrawnInTurn>
         </Toolbar>
       </AppBar>
       {_buildDrawer()}
@@ -238,11 +243,13 @@ export function HomeScreen({
           <ResultsAnnouncer results={_showResults ? _results : null} currency={_selectedCurrency} />
           <ContentColumn gap={2}>
             {_buildLogo()}
-            <LoanForm
-              onCalculate={_calculateLoan}
-              selectedCurrency={_selectedCurrency}
-              onCurrencyChanged={(currency) => update({ _selectedCurrency: currency })}
-            />
+            <DrawnInTurn>
+              <LoanForm
+                onCalculate={_calculateLoan}
+                selectedCurrency={_selectedCurrency}
+                onCurrencyChanged={(currency) => update({ _selectedCurrency: currency })}
+              />
+            </DrawnInTurn>
             {_showResults && _results && resultsPart && (
               <resultsPart.ResultsSection
                 results={_results}

@@ -21,6 +21,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { CURRENCIES } from './currency';
 import { validateLoanTexts, type LoanMessages, type LoanTexts } from './loan_form_rules';
 import { LanguageService } from '../utils/language_service';
+import { DrawnInTurn } from './drawn_in_turn';
 
 export interface LoanFormProps {
   onCalculate: (request: { amount: number; rate: number; term: number; currency: string }) => void;
@@ -129,79 +130,92 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
         onSubmit={calculate}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <LoanField
-          name="amount"
-          labelKey="loan_amount"
-          icon={<PaymentsIcon />}
-          text={texts.amount}
-          message={messages.amount}
-          onText={setText('amount')}
-        />
-        <LoanField
-          name="rate"
-          labelKey="interest_rate"
-          icon={<PercentIcon />}
-          unit="%"
-          text={texts.rate}
-          message={messages.rate}
-          onText={setText('rate')}
-        />
-        <LoanField
-          name="term"
-          labelKey="loan_term"
-          icon={<CalendarMonthIcon />}
-          unit={t('month').toLowerCase()}
-          text={texts.term}
-          message={messages.term}
-          onText={setText('term')}
-        />
-        <Box>
-          <FieldLabel id={currencyLabelId}>{t('currency')}</FieldLabel>
-          <Select
-            fullWidth
-            size="small"
-            value={selectedCurrency}
-            onChange={(event) => {
-              if (event.target.value) onCurrencyChanged(event.target.value);
-            }}
-            labelId={currencyLabelId}
-            startAdornment={
-              <InputAdornment position="start">
-                <CurrencyExchangeIcon />
-              </InputAdornment>
-            }
-          >
-            {CURRENCIES.map(({ code, symbol }) => (
-              <MenuItem key={code} value={code}>
-                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-                  {CURRENCY_ICONS[code]}
-                  {`${code} (${symbol})`}
-                </Box>
-              </MenuItem>
-            ))}
-          </Select>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button
-            type="submit"
-            variant="contained"
-            size="large"
-            startIcon={<CalculateIcon />}
-            sx={{ flex: 1, fontWeight: 700 }}
-          >
-            {t('calculate')}
-          </Button>
-          <Button
-            type="button"
-            variant="outlined"
-            size="large"
-            startIcon={<RefreshIcon />}
-            sx={{ flex: 1, textTransform: 'none' }}
-            onClick={() => setTexts(STARTING_TEXTS)}
-          >
-            {t('reset')}
-          </Button>
-        </Box>
+        <DrawnInTurn>
+          <LoanField
+            name="amount"
+            labelKey="loan_amount"
+            icon={<PaymentsIcon />}
+            text={texts.amount}
+            message={messages.amount}
+            onText={setText('amount')}
+          />
+        </DrawnInTurn>
+        <DrawnInTurn>
+          <LoanField
+            name="rate"
+            labelKey="interest_rate"
+            icon={<PercentIcon />}
+            unit="%"
+            text={texts.rate}
+            message={messages.rate}
+            onText={setText('rate')}
+          />
+        </DrawnInTurn>
+        <DrawnInTurn>
+          <LoanField
+            name="term"
+            labelKey="loan_term"
+            icon={<CalendarMonthIcon />}
+            unit={t('month').toLowerCase()}
+            text={texts.term}
+            message={messages.term}
+            onText={setText('term')}
+          />
+        </DrawnInTurn>
+        <DrawnInTurn>
+          <Box>
+            <FieldLabel id={currencyLabelId}>{t('currency')}</FieldLabel>
+            <Select
+              fullWidth
+              size="small"
+              value={selectedCurrency}
+              onChange={(event) => {
+                if (event.target.value) onCurrencyChanged(event.target.value);
+              }}
+              labelId={currencyLabelId}
+              startAdornment={
+                <InputAdornment position="start">
+                  <CurrencyExchangeIcon />
+                </InputAdornment>
+              }
+            >
+              {CURRENCIES.map(({ code, symbol }) => (
+                <MenuItem key={code} value={code}>
+                  <Box
+                    component="span"
+                    sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}
+                  >
+                    {CURRENCY_ICONS[code]}
+                    {`${code} (${symbol})`}
+                  </Box>
+                </MenuItem>
+              ))}
+            </Select>
+          </Box>
+        </DrawnInTurn>
+        <DrawnInTurn>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <Button
+              type="submit"
+              variant="contained"
+              size="large"
+              startIcon={<CalculateIcon />}
+              sx={{ flex: 1, fontWeight: 700 }}
+            >
+              {t('calculate')}
+            </Button>
+            <Button
+              type="button"
+              variant="outlined"
+              size="large"
+              startIcon={<RefreshIcon />}
+              sx={{ flex: 1, textTransform: 'none' }}
+              onClick={() => setTexts(STARTING_TEXTS)}
+            >
+              {t('reset')}
+            </Button>
+          </Box>
+        </DrawnInTurn>
       </CardContent>
     </Card>
   );

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadInterfaceFonts } from './fonts';
+
+/** A stand-in for the browser's font faces; `failing` names the weights whose file fails. */
+function fakeFonts(failing: string[] = []) {
+  const added: string[] = [];
+  const loads: Array<() => void> = [];
+  class FakeFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors: { weight: string },
+    ) {}
+    load() {
+      return new Promise<this>((resolve, reject) => {
+        loads.push(() =>
+          failing.includes(this.descriptors.weight) ? reject(new Error('404')) : resolve(this),
+        );
+      });
+    }
+  }
+  vi.stubGlobal('FontFace', FakeFontFace);
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { add: (face: FakeFontFace) => added.push(`${face.family} ${face.descriptors.weight}`) },
+  });
+  return { added, loads, settle: () => loads.splice(0).forEach((finish) => finish()) };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(document, 'fonts');
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('loadInterfaceFonts', () => {
+  it('puts the three Roboto weights to use together, once all have arrived', async () => {
+    const fonts = fakeFonts();
+    loadInterfaceFonts();
+    expect(fonts.loads).toHaveLength(3);
+    fonts.loads[0]?.();
+    fonts.loads[1]?.();
+    await flush();
+    expect(fonts.added).toEqual([]);
+    fonts.settle();
+    await flush();
+    expect(fonts.added).toEqual(['Roboto 400', 'Roboto 500', 'Roboto 700']);
+  });
+
+  it('keeps the text as it is when a face cannot be loaded or the browser cannot load fonts', async () => {
+    const fonts = fakeFonts(['500']);
+    loadInterfaceFonts();
+    fonts.settle();
+    await flush();
+    expect(fonts.added).toEqual([]);
+
+    vi.unstubAllGlobals();
+    expect(() => loadInterfaceFonts()).not.toThrow();
+  });
+});
