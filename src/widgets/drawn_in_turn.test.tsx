@@ -1,16 +1,24 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen, drawFirstScreenInTurns, DrawnInTurn } from './drawn_in_turn';
 
-/** Resolves after the browser has run `count` more tasks behind a frame each. */
-const turns = (count: number) =>
-  new Promise<void>((resolve) => {
-    const step = (left: number) => {
-      if (left === 0) resolve();
-      else requestAnimationFrame(() => setTimeout(() => step(left - 1), 0));
-    };
-    step(count);
+/**
+ * The browser's tasks, run one at a time by the test: a message posted on a channel becomes a
+ * task that waits here until `runTask` runs it, with the renders it causes.
+ */
+const tasks: Array<() => void> = [];
+class ManualChannel {
+  port1: { onmessage: ((event: MessageEvent) => void) | null } = { onmessage: null };
+  port2 = {
+    postMessage: () => tasks.push(() => this.port1.onmessage?.(new MessageEvent('message'))),
+  };
+}
+async function runTask() {
+  await act(async () => {
+    tasks.shift()?.();
+    await Promise.resolve();
   });
+}
 
 function Screen() {
   return (
@@ -31,6 +39,10 @@ function Screen() {
 
 const shown = () => screen.queryAllByText(/./).map((element) => element.textContent);
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('DrawnInTurn', () => {
   it('draws its children at once outside the start', () => {
     render(<Screen />);
@@ -38,19 +50,23 @@ describe('DrawnInTurn', () => {
   });
 
   it('at the start, draws the parts one task each in page order, then reports the screen complete', async () => {
+    vi.stubGlobal('MessageChannel', ManualChannel);
     const completions: string[] = [];
     drawFirstScreenInTurns();
     render(<Screen />);
     afterFirstScreen(() => completions.push(shown().join(', ')));
     expect(shown()).toEqual(['frame']);
 
-    await screen.findByText('first');
+    await runTask();
     expect(shown()).toEqual(['frame', 'first']);
-    await screen.findByText('second');
+    await runTask();
     expect(shown()).toEqual(['frame', 'first', 'second']);
-    await screen.findByText('inside first');
-    await turns(3);
+    await runTask();
+    expect(shown()).toEqual(['frame', 'first', 'inside first', 'second']);
+    expect(completions).toEqual([]);
+    await runTask();
     expect(completions).toEqual(['frame, first, inside first, second']);
+    expect(tasks).toEqual([]);
 
     // Drawn once: what comes later appears at once, and later work runs at once.
     render(<DrawnInTurn>later</DrawnInTurn>);

@@ -30,7 +30,7 @@ export function afterFirstScreen(work: () => void): void {
   if (!turning) finishFirstScreen();
 }
 
-/** Runs the work in a task of its own, after the browser has had a chance to draw a frame. */
+/** Runs the work in a task of its own: the browser may handle a tap or draw a frame before it. */
 function inNextTask(work: () => void): void {
   channel ??= new MessageChannel();
   channel.port1.onmessage = () => work();
@@ -46,8 +46,8 @@ function drawNext(): void {
     return;
   }
   show();
-  // The slice is drawn in this task's microtasks; the next one waits for a frame and a new task.
-  requestAnimationFrame(() => inNextTask(drawNext));
+  // The part is drawn in this task's microtasks, the next one in a task of its own.
+  inNextTask(drawNext);
 }
 
 /**
@@ -61,7 +61,7 @@ export function DrawnInTurn({ children }: { children: ReactNode }) {
     waiting.push(() => setShown(true));
     if (turning) return;
     turning = true;
-    requestAnimationFrame(() => inNextTask(drawNext));
+    inNextTask(drawNext);
   }, [shown]);
   return shown ? children : null;
 }
