@@ -130,16 +130,14 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
         onSubmit={calculate}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <DrawnInTurn>
-          <LoanField
-            name="amount"
-            labelKey="loan_amount"
-            icon={<PaymentsIcon />}
-            text={texts.amount}
-            message={messages.amount}
-            onText={setText('amount')}
-          />
-        </DrawnInTurn>
+        <LoanField
+          name="amount"
+          labelKey="loan_amount"
+          icon={<PaymentsIcon />}
+          text={texts.amount}
+          message={messages.amount}
+          onText={setText('amount')}
+        />
         <DrawnInTurn>
           <LoanField
             name="rate"
@@ -150,8 +148,6 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
             message={messages.rate}
             onText={setText('rate')}
           />
-        </DrawnInTurn>
-        <DrawnInTurn>
           <LoanField
             name="term"
             labelKey="loan_term"
