@@ -220,8 +220,6 @@ export function HomeScreen({
             <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
               {t('app_title')}
             </Typography>
-          </DrawnInTurn>
-          <DrawnInTurn>
             <SoundToggleButton soundOn={_soundEnabled} onToggle={_toggleTTS} />
             <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
             <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
