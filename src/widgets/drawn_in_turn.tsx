@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 /**
- * The first screen is drawn in slices, one task each, top to bottom: drawn in one go, the
+ * The first screen is drawn in turns, one task each, top to bottom: drawn in one go, the
  * framework's first run holds a slow phone's main thread for a third of a second, during which a
- * tap waits. A slice appears below or beside what is already drawn, so nothing shown moves.
+ * tap waits. A part appears below or beside what is already drawn, so nothing shown moves.
  *
  * Only the start opts in; everything drawn after the first screen is complete, and every part
  * drawn in a test, appears at once.
