@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { blue, green, red } from '@mui/material/colors';
 import { MEANING_COLOUR_MARK } from '../src/widgets/meaning_colours';
 import { accessibilityViolations } from './axe';
-import { test, expect } from './fixtures';
+import { test, expect, waitForInterfaceFonts } from './fixtures';
 
 type Language = 'fr' | 'en';
 type Theme = 'light' | 'dark';
@@ -182,6 +182,7 @@ test.describe('when the phone asks for more contrast', () => {
 
 test('the schedule window is reached with Tab and scrolls with the keyboard', async ({ page }) => {
   await start(page, 'light', 'fr');
+  await waitForInterfaceFonts(page);
   await calculate(page, LABELS.fr);
   const scrollWindow = schedule(page, LABELS.fr);
   const focused = () => scrollWindow.evaluate((element) => element === document.activeElement);

@@ -67,3 +67,18 @@ export { expect };
 export async function utterances(page: Page): Promise<RecordedUtterance[]> {
   return page.evaluate(() => window.__speech.utterances);
 }
+
+/**
+ * Waits until the interface's Roboto faces are in use. They arrive after the first screen, and
+ * the browser drops a smooth scroll that is under way when the text is laid out again with them.
+ */
+export async function waitForInterfaceFonts(page: Page): Promise<void> {
+  const loadedWeights = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family === 'Roboto' && face.status === 'loaded')
+        .map((face) => face.weight)
+        .sort(),
+    );
+  await expect.poll(loadedWeights).toEqual(['400', '500', '700']);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, waitForInterfaceFonts } from './fixtures';
 
 const appBar = (page: Page) => page.getByRole('banner');
 
@@ -58,16 +58,7 @@ test('the Roboto faces follow the first screen and end up drawing its text', asy
   });
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.fonts]
-          .filter((face) => face.family === 'Roboto' && face.status === 'loaded')
-          .map((face) => face.weight)
-          .sort(),
-      ),
-    )
-    .toEqual(['400', '500', '700']);
+  await waitForInterfaceFonts(page);
   const timing = await page.evaluate(() => ({
     formDrawnAt: (window as unknown as { __formDrawnAt: number }).__formDrawnAt,
     fontsAskedAt: performance
