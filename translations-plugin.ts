@@ -1,13 +1,18 @@
 import { loadEnv, type Plugin } from 'vite';
 import { contactSettings } from './src/settings.ts';
-import { translationFiles } from './src/utils/translation_texts.ts';
+import { builtInTables, translationFiles } from './src/utils/translation_texts.ts';
+
+const BUILT_IN = 'virtual:built-in-texts/';
 
 /**
- * Writes the translation files, assets/translations/fr.json and en.json, from the same texts as
- * the app's built-in tables, so the two cannot drift: emitted into the build, served by the dev server.
+ * Writes the app's texts where it reads them, from the one list of texts, so that they cannot
+ * drift: the translation files assets/translations/fr.json and en.json (emitted into the build,
+ * served by the dev server), and the built-in tables, one module per language
+ * (`virtual:built-in-texts/fr`), so that the app's script carries only the language it needs.
  */
 export function translationsPlugin(): Plugin {
   let files = new Map<string, string>();
+  let tables = new Map<string, string>();
   return {
     name: 'velmora-translations',
     configResolved(config) {
@@ -18,7 +23,19 @@ export function translationsPlugin(): Plugin {
           `${JSON.stringify(texts, null, 2)}\n`,
         ]),
       );
+      tables = new Map(
+        Object.entries(builtInTables(contact)).map(([code, texts]) => [
+          `\0${BUILT_IN}${code}`,
+          `export default ${JSON.stringify(texts)};\n`,
+        ]),
+      );
     },
+    // Also the resolved id, which the build asks for again when the module is its own chunk.
+    resolveId: (source) => {
+      const id = source.startsWith('\0') ? source : `\0${source}`;
+      return tables.has(id) ? id : null;
+    },
+    load: (id) => tables.get(id) ?? null,
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0] ?? '';

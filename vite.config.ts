@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { blue } from '@mui/material/colors';
 import { translationsPlugin } from './translations-plugin.ts';
 import { precompressPlugin } from './precompress-plugin.ts';
+import { chunkUrlPlugin } from './chunk-url-plugin.ts';
 
 // Vitest's reporter calls Map.groupBy, which Node 20 lacks: without it a failing test crashes
 // the report instead of printing why it failed.
@@ -103,6 +104,7 @@ export default defineConfig({
     // JSX for Preact and its hot reload; the React names are aliased above, for tests too.
     preact({ reactAliasesEnabled: false }),
     translationsPlugin(),
+    chunkUrlPlugin(),
     contentSecurityPolicy(),
     inlineFavicon(),
     VitePWA({

@@ -40,11 +40,13 @@ function installSpeechRecorder() {
   Object.defineProperty(window, 'speechSynthesis', { value: recorder, configurable: true });
 }
 
-export const test = base.extend<{ errors: string[] }>({
+export const test = base.extend<{ errors: string[]; refusedFiles: string[] }>({
+  /** Parts of the addresses of further files that a test makes fail on purpose. */
+  refusedFiles: [[], { option: true }],
   errors: [
-    async ({ page }, use) => {
+    async ({ page, refusedFiles }, use) => {
       const errors: string[] = [];
-      const expectedFailures = ['/assets/translations/', '/assets/logo.png'];
+      const expectedFailures = ['/assets/translations/', '/assets/logo.png', ...refusedFiles];
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

@@ -26,7 +26,8 @@ function heldReader() {
 async function release(file: { release: () => void } | undefined) {
   await act(async () => {
     file?.release();
-    await Promise.resolve();
+    // The load settles over a few promise steps; a task later they are all done.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -122,7 +122,7 @@ describe('information page frame', () => {
     expect(pageTitle()).toHaveTextContent("Conditions d'Utilisation");
     await act(async () => {
       held[0]?.();
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(pageTitle()).toHaveTextContent('Terms of Use');
     expect(screen.getByRole('heading', { name: '1. Use of the application' })).toBeInTheDocument();

@@ -27,6 +27,7 @@ import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { navigationDrawer, resultsSection } from './screen_parts';
 import { speechLanguageOf, spokenSummary } from './spoken_summary';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
+import { DelayedProgress } from '../widgets/delayed_progress';
 
 export interface HomeScreenProps {
   currentLanguage: string;
@@ -60,9 +61,6 @@ function _buildLogo() {
   );
 }
 
-/** How long a new result may wait for its section's code before the scroll is given up. */
-const FRAMES_TO_WAIT_FOR_RESULTS = 120;
-
 /** Runs the work once after the next frame has been drawn. */
 function afterNextFrame(work: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(work));
@@ -80,6 +78,9 @@ export function HomeScreen({
   const _resultsKey = useRef<HTMLDivElement>(null);
   const _scrollController = useRef<HTMLDivElement>(null);
   const [simulation, setSimulation] = useState(STARTING_SIMULATION);
+  // Each calculation asks for the results section again, should its download have failed.
+  const [calculations, setCalculations] = useState(0);
+  const scrollPending = useRef(false);
 
   // Speech runs outside the render: it reads the state as it is at that moment.
   const live = useRef(simulation);
@@ -127,16 +128,6 @@ export function HomeScreen({
     if (view && panel && live.current._showResults) animateIntoView(view, panel, 0.1, 500);
   };
 
-  // The section's code is normally there from the first frame; on a slow first visit it may
-  // arrive some frames later.
-  const scrollOnceShown = (framesLeft: number) => {
-    if (!_resultsKey.current && live.current._showResults && framesLeft > 0) {
-      requestAnimationFrame(() => scrollOnceShown(framesLeft - 1));
-      return;
-    }
-    _scrollToResults();
-  };
-
   const _scrollToTop = () => {
     const view = _scrollController.current;
     if (view) animateScrollTo(view, 0, 500);
@@ -152,12 +143,15 @@ export function HomeScreen({
     if (!(amount > 0) || !(term > 0)) return;
     const result = LoanCalculator.calculateAmortization(amount, rate, term);
     update({ _selectedCurrency: currency, _results: result, _showResults: true });
-    afterNextFrame(() => scrollOnceShown(FRAMES_TO_WAIT_FOR_RESULTS));
+    setCalculations((count) => count + 1);
+    // Scrolled once the section is drawn: at once, or when its code arrives on a slow network.
+    scrollPending.current = true;
     if (live.current._soundEnabled) _speakResult().catch(() => undefined);
   };
 
   const _clearAll = () => {
     update({ _results: null, _showResults: false, _selectedCurrency: 'EUR' });
+    scrollPending.current = false;
     _speechEngine.stop().catch(() => undefined);
     afterNextFrame(() => {
       const view = _scrollController.current;
@@ -173,13 +167,30 @@ export function HomeScreen({
 
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerArriving, setDrawerArriving] = useState(false);
   const menuButton = useRef<HTMLButtonElement>(null);
 
   // The open drawer is a history entry of the navigator: without one the menu does nothing.
+  // The entry is added only once the drawer's code is there; a failed download is asked for
+  // again at the next tap.
   const _openDrawer = () => {
-    if (!navigator || drawerOpen) return;
-    setDrawerOpen(true);
-    navigator.pushEntry(() => setDrawerOpen(false));
+    if (!navigator || drawerOpen || drawerArriving) return;
+    const open = () => {
+      setDrawerOpen(true);
+      navigator.pushEntry(() => setDrawerOpen(false));
+    };
+    if (navigationDrawer.current()) {
+      open();
+      return;
+    }
+    setDrawerArriving(true);
+    navigationDrawer.load().then(
+      () => {
+        setDrawerArriving(false);
+        open();
+      },
+      () => setDrawerArriving(false),
+    );
   };
 
   const closeDrawer = () => navigator?.pop();
@@ -199,9 +210,19 @@ export function HomeScreen({
     );
 
   const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
-  const resultsPart = useLazyPart(resultsSection, _showResults);
+  const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
+  const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
 
-  useEffect(() => preloadWhenIdle([resultsSection, navigationDrawer]), []);
+  useEffect(() => {
+    if (!resultsShown || !scrollPending.current) return;
+    scrollPending.current = false;
+    afterNextFrame(_scrollToResults);
+  });
+
+  useEffect(
+    () => preloadWhenIdle([resultsSection, navigationDrawer, LanguageService.builtInEnglish]),
+    [],
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -213,9 +234,14 @@ export function HomeScreen({
               edge="start"
               color="inherit"
               aria-label="Open navigation menu"
+              aria-busy={drawerArriving}
               onClick={_openDrawer}
             >
-              <MenuIcon />
+              {drawerArriving ? (
+                <DelayedProgress before={<MenuIcon />} size={24} color="inherit" aria-hidden />
+              ) : (
+                <MenuIcon />
+              )}
             </IconButton>
             <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
               {t('app_title')}
@@ -238,7 +264,8 @@ export function HomeScreen({
           onRefresh={_onRefresh}
           scrollRef={_scrollController}
         >
-          <ResultsAnnouncer results={_showResults ? _results : null} currency={_selectedCurrency} />
+          {/* Says only what is on screen: nothing while the section's code is on its way. */}
+          <ResultsAnnouncer results={resultsShown ? _results : null} currency={_selectedCurrency} />
           <ContentColumn gap={2}>
             {_buildLogo()}
             <DrawnInTurn>
@@ -248,6 +275,9 @@ export function HomeScreen({
                 onCurrencyChanged={(currency) => update({ _selectedCurrency: currency })}
               />
             </DrawnInTurn>
+            {_showResults && _results && !resultsPart && (
+              <DelayedProgress aria-label={t('results')} sx={{ alignSelf: 'center', my: 3 }} />
+            )}
             {_showResults && _results && resultsPart && (
               <resultsPart.ResultsSection
                 results={_results}

@@ -1,33 +1,8 @@
 import { useEffect, useState } from 'react';
+import type { LazyModule } from '../utils/lazy_module';
 
-/**
- * A part of the screen kept out of the first download. It is fetched ahead while the phone is
- * idle, so that it is normally there before it is first needed; a failed fetch is tried again
- * the next time the part is wanted.
- */
-export interface LazyPart<T> {
-  load: () => Promise<T>;
-  current: () => T | undefined;
-}
-
-export function lazyPart<T>(fetchModule: () => Promise<T>): LazyPart<T> {
-  let loaded: T | undefined;
-  let pending: Promise<T> | undefined;
-  return {
-    load: () =>
-      (pending ??= fetchModule().then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      )),
-    current: () => loaded,
-  };
-}
-
-/** Fetches the parts once the first screen is up and the phone has nothing else to do. */
-export function preloadWhenIdle(parts: readonly LazyPart<unknown>[]): void {
+/** Fetches the modules once the first screen is up and the phone has nothing else to do. */
+export function preloadWhenIdle(parts: readonly LazyModule<unknown>[]): void {
   const preload = () => {
     for (const part of parts) part.load().catch(() => undefined);
   };
@@ -35,21 +10,48 @@ export function preloadWhenIdle(parts: readonly LazyPart<unknown>[]): void {
   else setTimeout(preload, 200);
 }
 
-/** The part's module once it is there; asks for it when `wanted` and not yet loaded. */
-export function useLazyPart<T>(part: LazyPart<T>, wanted: boolean): T | undefined {
+/** Pauses between the tries of a wanted part whose download keeps failing. */
+export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000];
+
+/**
+ * The part's module once it is there. While `wanted` and missing, it is asked for, and asked
+ * again after a failure: after a pause, at once when the browser is back online, and at once
+ * whenever `request` changes (a new press of the button that wants it).
+ */
+export function useLazyPart<T>(part: LazyModule<T>, wanted: boolean, request = 0): T | undefined {
   const [arrived, setArrived] = useState<T | undefined>(undefined);
   // Loaded ahead while idle: there from this very render, without waiting for an effect.
   const module = arrived ?? part.current();
   useEffect(() => {
     if (module || !wanted) return;
     let live = true;
-    part
-      .load()
-      .then((loaded) => live && setArrived(() => loaded))
-      .catch(() => undefined);
+    let underWay = false;
+    let failures = 0;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      clearTimeout(retry);
+      if (underWay) return;
+      underWay = true;
+      part.load().then(
+        (loaded) => {
+          if (live) setArrived(() => loaded);
+        },
+        () => {
+          underWay = false;
+          if (!live) return;
+          const pause = RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length - 1)];
+          failures += 1;
+          retry = setTimeout(ask, pause);
+        },
+      );
+    };
+    window.addEventListener('online', ask);
+    ask();
     return () => {
       live = false;
+      clearTimeout(retry);
+      window.removeEventListener('online', ask);
     };
-  }, [part, module, wanted]);
+  }, [part, module, wanted, request]);
   return module;
 }

@@ -1,5 +1,10 @@
-import { lazyPart } from './lazy_part';
+import { lazyModule } from '../utils/lazy_module';
+import resultsSectionUrl from './results_section?chunk-url';
+import navigationDrawerUrl from './navigation_drawer?chunk-url';
 
 // Parts of the home screen kept out of the first download.
-export const resultsSection = lazyPart(() => import('./results_section'));
-export const navigationDrawer = lazyPart(() => import('./navigation_drawer'));
+export const resultsSection = lazyModule(() => import('./results_section'), resultsSectionUrl);
+export const navigationDrawer = lazyModule(
+  () => import('./navigation_drawer'),
+  navigationDrawerUrl,
+);

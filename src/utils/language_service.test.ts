@@ -144,6 +144,30 @@ describe('loadTranslations', () => {
   });
 });
 
+describe('a file that does not arrive', () => {
+  it.each(['fr', 'en'] as const)(
+    'gives "%s" its built-in table once the time limit is up, and a late answer is dropped',
+    async (code) => {
+      vi.useFakeTimers();
+      const files = heldReader();
+      LanguageService.assetReader = files.reader;
+      LanguageService.currentLanguage = code;
+      let ended = false;
+      const loading = LanguageService.loadTranslations().then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(LanguageService.readLimitMs - 1);
+      expect(ended).toBe(false);
+      expect(LanguageService.translate('calculate')).toBe('calculate');
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      const builtIn = LanguageService.translate('calculate');
+      expect(builtIn).toBe(code === 'fr' ? 'CALCULER' : 'CALCULATE');
+      files.settle(pathOf(code), '{"calculate": "late"}');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(LanguageService.translate('calculate')).toBe(builtIn);
+    },
+  );
+});
+
 describe('overlapping loads', () => {
   it.each([
     ['French slow, English fast', ['en', 'fr'], '{"calculate": "FR"}'],

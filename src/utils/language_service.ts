@@ -1,5 +1,7 @@
-import { contactSettings } from '../settings';
+import frenchTexts from 'virtual:built-in-texts/fr';
+import englishTextsUrl from 'virtual:built-in-texts/en?chunk-url';
 import { fetchAsset, type AssetReader } from './asset_reader';
+import { lazyModule } from './lazy_module';
 
 /** Translation key to displayed text; a loaded file's values are kept exactly as decoded. */
 export type TranslationTable = Record<string, unknown>;
@@ -8,13 +10,32 @@ function isTable(value: unknown): value is TranslationTable {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Rejects once `limitMs` have passed: a file that never arrives is one that cannot be read. */
+function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tooLate = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
+  });
+  return Promise.race([work, tooLate]).finally(() => clearTimeout(timer));
+}
+
 /** The active translation table of the whole app and the language it is loaded for. */
 export class LanguageService {
   static currentLanguage = 'fr';
   static assetReader: AssetReader = fetchAsset;
+  /** How long a load waits for its file before it takes the built-in table. */
+  static readLimitMs = 3000;
+  /**
+   * The built-in English texts stay out of the first download (fetched ahead while idle); the
+   * French ones come with the app's own script, so that a French start never depends on a
+   * second download.
+   */
+  static readonly builtInEnglish = lazyModule(
+    () => import('virtual:built-in-texts/en'),
+    englishTextsUrl,
+  );
 
   private static _translations: TranslationTable = {};
-  private static _defaultTranslations: Record<string, TranslationTable> | undefined;
   private static _loadsStarted = 0;
   private static readonly _listeners = new Set<() => void>();
 
@@ -26,15 +47,19 @@ export class LanguageService {
 
   /**
    * Replaces the active table with the file of `currentLanguage`, or with the built-in table when
-   * the file cannot be used. Never rejects. When loads overlap, only the one started last takes
-   * effect, so the table always follows the language chosen last.
+   * the file cannot be used or does not arrive in time. Never rejects. When loads overlap, only
+   * the one started last takes effect, so the table always follows the language chosen last.
    */
   static async loadTranslations(this: void): Promise<void> {
     const ticket = ++LanguageService._loadsStarted;
     let table: TranslationTable;
     try {
       const path = `assets/translations/${LanguageService.currentLanguage}.json`;
-      const decoded: unknown = JSON.parse(await LanguageService.assetReader(path));
+      const text = await withinLimit(
+        LanguageService.assetReader(path),
+        LanguageService.readLimitMs,
+      );
+      const decoded: unknown = JSON.parse(text);
       if (!isTable(decoded)) throw new TypeError(`${path} does not hold a JSON object`);
       table = decoded;
     } catch {
@@ -54,18 +79,13 @@ export class LanguageService {
     };
   }
 
-  /** The built-in texts are fetched with the first failed load: a good file never needs them. */
   private static async _builtInTable(language: string): Promise<TranslationTable> {
-    let tables = LanguageService._defaultTranslations;
-    if (!tables) {
-      try {
-        const { builtInTables } = await import('./translation_texts');
-        tables = builtInTables(contactSettings(import.meta.env));
-      } catch {
-        return {};
-      }
-      LanguageService._defaultTranslations = tables;
+    if (language === 'fr') return frenchTexts;
+    if (language !== 'en') return {};
+    try {
+      return (await LanguageService.builtInEnglish.load()).default;
+    } catch {
+      return {};
     }
-    return Object.hasOwn(tables, language) ? (tables[language] ?? {}) : {};
   }
 }

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazyModule } from './lazy_module';
+
+describe('lazyModule', () => {
+  it('fetches once, and after each failure again under a new address', async () => {
+    const firstImport = vi
+      .fn<() => Promise<{ name: string }>>()
+      .mockRejectedValue(new Error('offline'));
+    const importUrl = vi
+      .fn<(url: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue({ name: 'section' });
+    const part = lazyModule(firstImport, '/assets/section-abc.js', importUrl);
+    expect(part.current()).toBeUndefined();
+    await expect(part.load()).rejects.toThrow('offline');
+    await expect(part.load()).rejects.toThrow('still offline');
+    await expect(part.load()).resolves.toEqual({ name: 'section' });
+    await part.load();
+    expect(part.current()).toEqual({ name: 'section' });
+    expect(firstImport).toHaveBeenCalledOnce();
+    expect(importUrl.mock.calls).toEqual([
+      ['/assets/section-abc.js?attempt=1'],
+      ['/assets/section-abc.js?attempt=2'],
+    ]);
+  });
+
+  it('shares one fetch between the calls made while it is under way', async () => {
+    let arrive: (module: string) => void = () => {};
+    const firstImport = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
+    const part = lazyModule(firstImport, '/assets/section-abc.js');
+    const [first, second] = [part.load(), part.load()];
+    arrive('section');
+    await expect(Promise.all([first, second])).resolves.toEqual(['section', 'section']);
+    expect(firstImport).toHaveBeenCalledOnce();
+  });
+});
