@@ -140,6 +140,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,json,svg}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Only hashed names are versioned by their name: the translations and icons keep theirs.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
       },
     }),
     precompressPlugin(),
