@@ -108,8 +108,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     inlineFavicon(),
     VitePWA({
-      // A new version waits until every window of the app is closed: it takes over at the next
-      // start, never in the middle of a simulation.
+      // A new version waits; the app hands over to it at the next start (src/app_updates.ts).
       registerType: 'prompt',
       // Registered by the app itself once the first screen is up (src/main.tsx).
       injectRegister: false,
@@ -142,6 +141,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,json,svg}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Only hashed names are versioned by their name: the translations and icons keep theirs.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
       },
     }),
     precompressPlugin(),
