@@ -110,7 +110,7 @@ export default defineConfig({
     VitePWA({
       // A new version waits; the app hands over to it at the next start (src/app_updates.ts).
       registerType: 'prompt',
-      // Registered by the app itself once the first screen is up (src/main.tsx).
+      // Registered by the app itself once the first screen is up (src/app_updates.ts).
       injectRegister: false,
       // Every file is precached once, through the patterns below: a URL listed twice makes the
       // service worker fail to install.
