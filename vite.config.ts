@@ -169,7 +169,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     // Component tests of the whole screen take seconds on a loaded machine.
     testTimeout: 15_000,
     // Libraries that import React go through Vite too, so the alias reaches them: the tests run
