@@ -28,6 +28,9 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        // Keys scroll at once rather than through the browser's own animation, which a loaded
+        // machine cuts short. The app animates its own scrolls, so nothing else relies on it.
+        '--disable-smooth-scrolling',
       ],
     },
   },

@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -53,8 +54,23 @@ export function precompressPlugin(): Plugin {
       const root = resolve(server.config.root, server.config.build.outDir);
       // A relative base is served from the server's root.
       const base = server.config.base.startsWith('.') ? '/' : server.config.base;
+      const headers = Object.entries(server.config.preview.headers ?? {});
+      const setConfiguredHeaders = (res: ServerResponse) => {
+        for (const [name, value] of headers) if (value !== undefined) res.setHeader(name, value);
+      };
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        let path: string;
+        try {
+          path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        } catch {
+          // An address that is not valid percent-encoding names no file: the client's error,
+          // said plainly, rather than the server's stack trace.
+          res.statusCode = 400;
+          setConfiguredHeaders(res);
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end('Bad request: the address is not valid.\n');
+          return;
+        }
         const type = TEXT_TYPES[extname(path)];
         const accepted = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
         if (req.method !== 'GET' || !type || !accepted || !path.startsWith(base)) {
@@ -68,6 +84,8 @@ export function precompressPlugin(): Plugin {
           next();
           return;
         }
+        // The same headers as every other file that the preview serves.
+        setConfiguredHeaders(res);
         res.setHeader('Content-Type', type);
         res.setHeader('Content-Encoding', 'br');
         res.setHeader('Content-Length', statSync(compressed).size);

@@ -7,6 +7,7 @@ import { blue } from '@mui/material/colors';
 import { translationsPlugin } from './translations-plugin.ts';
 import { precompressPlugin } from './precompress-plugin.ts';
 import { chunkUrlPlugin } from './chunk-url-plugin.ts';
+import { thirdPartyNoticesPlugin } from './third-party-notices-plugin.ts';
 
 // Vitest's reporter calls Map.groupBy, which Node 20 lacks: without it a failing test crashes
 // the report instead of printing why it failed.
@@ -43,6 +44,16 @@ export const CONTENT_SECURITY_POLICY = [
   "base-uri 'self'",
   "form-action 'self'",
 ].join('; ');
+
+/**
+ * What a host that can set headers adds (README, "Deploy it"), and `npm start` sends. Framing
+ * can only be refused by a header: a policy in the page itself cannot hold `frame-ancestors`.
+ */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
 
 /** The policy travels in the page itself, so it holds on any static host; the dev server needs inline scripts. */
 function contentSecurityPolicy(): Plugin {
@@ -88,6 +99,9 @@ const REACT_ON_PREACT = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
+/** `[name]-[hash].[ext]`, as the build names the scripts, styles and fonts it bundles. */
+export const HASHED_NAME = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/;
+
 export default defineConfig({
   resolve: {
     alias: REACT_ON_PREACT,
@@ -107,6 +121,7 @@ export default defineConfig({
     chunkUrlPlugin(),
     contentSecurityPolicy(),
     inlineFavicon(),
+    thirdPartyNoticesPlugin(),
     VitePWA({
       // A new version waits; the app hands over to it at the next start (src/app_updates.ts).
       registerType: 'prompt',
@@ -138,21 +153,24 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,json,svg}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,json,svg,txt}'],
+        // Only a name with the build's content hash may go without a revision: the translation
+        // files, the logo and the icons keep their names from one version to the next, and
+        // without a revision an installed copy would keep its old ones forever.
+        dontCacheBustURLsMatching: HASHED_NAME,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
-        // Only hashed names are versioned by their name: the translations and icons keep theirs.
-        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
       },
     }),
     precompressPlugin(),
   ],
-  preview: { headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },
+  // The headers that README recommends to hosts; the Brotli copies carry them too.
+  preview: { headers: SECURITY_HEADERS },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     // Component tests of the whole screen take seconds on a loaded machine.
     testTimeout: 15_000,
     // Libraries that import React go through Vite too, so the alias reaches them: the tests run

@@ -191,7 +191,19 @@ test('the schedule window is reached with Tab and scrolls with the keyboard', as
     await page.keyboard.press('Tab');
   await expect(scrollWindow).toBeFocused();
 
-  const scrollTop = () => scrollWindow.evaluate((element) => element.scrollTop);
+  // The position once it no longer moves from one frame to the next, so that the next key
+  // starts from where the last one ended.
+  const scrollTop = () =>
+    scrollWindow.evaluate(async (element) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = Number.NaN;
+      while (element.scrollTop !== last) {
+        last = element.scrollTop;
+        await frame();
+        await frame();
+      }
+      return last;
+    });
   await page.keyboard.press('ArrowDown');
   await expect.poll(scrollTop).toBeGreaterThan(0);
   const afterArrow = await scrollTop();

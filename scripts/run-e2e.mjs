@@ -1,7 +1,7 @@
 // Runs the browser tests against the production build in the Chromium that findChromium picks.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
+import { staleBuildReason } from './build-freshness.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -18,7 +18,10 @@ if (!chromium) {
   process.exit(1);
 }
 
-if (!existsSync('dist/index.html')) {
+// `npm test` has just built: only a build older than the sources is made again.
+const stale = staleBuildReason();
+if (stale) {
+  console.log(`Building first: ${stale}.`);
   const build = spawnSync(npx, ['vite', 'build'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -1,0 +1,133 @@
+// Checks of the built files themselves: what the service worker precaches, and the notices that
+// ship with the app. They read dist/ (which the browser tests serve) and a second build made with
+// other contact details, so that a change of content can be followed from one version to the next.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { test, expect } from '@playwright/test';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist');
+const NEXT_VERSION = join(ROOT, 'node_modules/.cache/velmora-next-version');
+const NOTICES = 'third-party-notices.txt';
+
+interface PrecacheEntry {
+  url: string;
+  revision: string | null;
+}
+
+function precacheManifest(outDir: string): PrecacheEntry[] {
+  const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  const list = /precacheAndRoute\((\[[^\]]*\])/.exec(worker)?.[1];
+  expect(list, 'the service worker precaches a list of files').toBeDefined();
+  return runInNewContext(`(${list})`) as PrecacheEntry[];
+}
+
+function filesUnder(directory: string): string[] {
+  return readdirSync(directory, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(directory, join(entry.parentPath, entry.name)).replaceAll('\\', '/'));
+}
+
+/** `name-<8 characters of content hash>.ext`, as the build names what it bundles. */
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+test.describe('the built app', () => {
+  // One after the other in one worker: they share the second build.
+  test.describe.configure({ mode: 'default' });
+
+  test.beforeAll(() => {
+    test.setTimeout(180_000);
+    // The same sources with other contact details, as the next version of the app would be.
+    // Source maps tell which packages each script is made of.
+    const build = spawnSync(
+      'npx',
+      [
+        'vite',
+        'build',
+        '--outDir',
+        NEXT_VERSION,
+        '--emptyOutDir',
+        '--sourcemap',
+        '--logLevel',
+        'warn',
+      ],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: { ...process.env, VELMORA_CONTACT_EMAIL: 'next-version@example.org' },
+      },
+    );
+    expect(build.status, build.stderr).toBe(0);
+  });
+
+  test('precaches every file under a content-hashed name or with a revision', () => {
+    const entries = precacheManifest(DIST);
+    const copiedAsTheyAre = new Set(filesUnder(join(ROOT, 'public')));
+    const unrevised = entries.filter(({ revision }) => !revision).map(({ url }) => url);
+    expect(unrevised.filter((url) => !HASHED.test(url) || copiedAsTheyAre.has(url))).toEqual([]);
+    // The files that keep their names from one version to the next.
+    for (const url of [
+      'index.html',
+      'assets/translations/fr.json',
+      'assets/translations/en.json',
+      'assets/logo.png',
+      'assets/icons/icon-192.png',
+      NOTICES,
+    ]) {
+      expect(entries.find((entry) => entry.url === url)?.revision, url).toMatch(/^[0-9a-f]{32}$/);
+    }
+  });
+
+  test('a file whose content changes changes its name or its revision', () => {
+    const before = precacheManifest(DIST);
+    const after = new Map(precacheManifest(NEXT_VERSION).map((entry) => [entry.url, entry]));
+    const french = 'assets/translations/fr.json';
+    expect(readFileSync(join(NEXT_VERSION, french), 'utf8')).toContain('next-version@example.org');
+    expect(after.get(french)?.revision).not.toBe(
+      before.find(({ url }) => url === french)?.revision,
+    );
+
+    const unchangedKey = before.filter(
+      ({ url, revision }) => after.has(url) && after.get(url)?.revision === revision,
+    );
+    const changedUnderTheSameKey = unchangedKey
+      .map(({ url }) => url)
+      .filter(
+        (url) => !readFileSync(join(DIST, url)).equals(readFileSync(join(NEXT_VERSION, url))),
+      );
+    expect(changedUnderTheSameKey).toEqual([]);
+  });
+
+  test('ships the licence and notice of every package it is made of, and the font licence', () => {
+    const notices = readFileSync(join(DIST, NOTICES), 'utf8');
+    const listed = new Set([...notices.matchAll(/^Name: (.+)$/gm)].map((match) => match[1]));
+
+    // Every package that a script of the build draws code from, found through its source maps.
+    const packages = new Map<string, string>();
+    const assets = join(NEXT_VERSION, 'assets');
+    for (const map of filesUnder(assets).filter((name) => name.endsWith('.js.map'))) {
+      const { sources } = JSON.parse(readFileSync(join(assets, map), 'utf8')) as {
+        sources: string[];
+      };
+      for (const source of sources) {
+        const path = resolve(dirname(join(assets, map)), source);
+        const inPackage = /^(.*node_modules\/((?:@[^/]+\/)?[^/]+))\//.exec(path);
+        if (inPackage?.[1] && inPackage[2]) packages.set(inPackage[1], inPackage[2]);
+      }
+    }
+    // The Roboto faces are copied as files, not code.
+    packages.set(join(ROOT, 'node_modules/@fontsource/roboto'), '@fontsource/roboto');
+    expect(packages.size).toBeGreaterThan(10);
+
+    for (const [directory, name] of packages) {
+      expect(listed, `${name} is listed`).toContain(name);
+      for (const file of readdirSync(directory).filter((f) => /^(licen[cs]e|notice)/i.test(f))) {
+        const text = readFileSync(join(directory, file), 'utf8').trim();
+        expect(notices.includes(text), `the ${file} of ${name} is included`).toBe(true);
+      }
+    }
+    expect(notices).toContain('SIL OPEN FONT LICENSE Version 1.1');
+  });
+});
