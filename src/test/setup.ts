@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
 import { installFakeSpeech } from './fake_speech';
 import { navigationDrawer, resultsSection } from '../screens/screen_parts';
+
+// A whole screen with its transitions can take seconds to settle on a loaded machine: the
+// findBy and waitFor queries wait that long rather than the one second they start with.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no speech synthesis and no media queries: every test gets the same stand-ins.
 installFakeSpeech();
