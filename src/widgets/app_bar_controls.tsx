@@ -1,6 +1,6 @@
-import { useState, type MouseEvent } from 'react';
+import { forwardRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { Tooltip } from './tooltip';
@@ -13,6 +13,16 @@ import { LanguageService } from '../utils/language_service';
 
 const t = (key: string) => LanguageService.translate(key);
 
+/**
+ * An icon button of the app bar: a 48 x 48 target (Material's minimum for a finger) around its
+ * 24 px icon, in the bar's text colour. The icon button's own 40 px is too small to hit.
+ */
+export const AppBarIconButton = forwardRef<HTMLButtonElement, IconButtonProps>(
+  function AppBarIconButton(props, ref) {
+    return <IconButton ref={ref} color="inherit" {...props} sx={{ p: 1.5 }} />;
+  },
+);
+
 interface SoundToggleButtonProps {
   soundOn: boolean;
   onToggle: () => void;
@@ -22,9 +32,9 @@ interface SoundToggleButtonProps {
 export function SoundToggleButton({ soundOn, onToggle }: SoundToggleButtonProps) {
   return (
     <Tooltip title={t(soundOn ? 'disable_sound' : 'enable_sound')}>
-      <IconButton color="inherit" onClick={onToggle}>
+      <AppBarIconButton onClick={onToggle}>
         {soundOn ? <VolumeUpIcon /> : <VolumeOffIcon />}
-      </IconButton>
+      </AppBarIconButton>
     </Tooltip>
   );
 }
@@ -38,9 +48,9 @@ interface ThemeToggleButtonProps {
 export function ThemeToggleButton({ isDarkMode, onThemeToggle }: ThemeToggleButtonProps) {
   return (
     <Tooltip title={t(isDarkMode ? 'light_mode' : 'dark_mode')}>
-      <IconButton color="inherit" onClick={onThemeToggle}>
+      <AppBarIconButton onClick={onThemeToggle}>
         {isDarkMode ? <WbSunnyIcon /> : <NightlightRoundIcon />}
-      </IconButton>
+      </AppBarIconButton>
     </Tooltip>
   );
 }
@@ -64,14 +74,13 @@ export function LanguageMenuButton({ onLanguageChanged }: LanguageMenuButtonProp
   return (
     <>
       <Tooltip title={t('language')}>
-        <IconButton
-          color="inherit"
+        <AppBarIconButton
           aria-haspopup="menu"
           aria-expanded={anchor ? 'true' : undefined}
           onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
         >
           <LanguageIcon />
-        </IconButton>
+        </AppBarIconButton>
       </Tooltip>
       <Menu
         anchorEl={anchor}
