@@ -10,6 +10,7 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { LanguageService } from '../utils/language_service';
+import { useLayerEntry } from '../navigation/navigator';
 
 const t = (key: string) => LanguageService.translate(key);
 
@@ -70,14 +71,23 @@ interface LanguageMenuButtonProps {
 /** Two entries, none marked: choosing the language in use still reloads it. */
 export function LanguageMenuButton({ onLanguageChanged }: LanguageMenuButtonProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
+  // While open the menu is the top layer: the system back closes it, not the page under it.
+  const layer = useLayerEntry(() => setAnchor(null));
+  const open = (button: HTMLElement) => {
+    setAnchor(button);
+    layer.opened();
+  };
+  const close = () => {
+    setAnchor(null);
+    layer.closed();
+  };
   return (
     <>
       <Tooltip title={t('language')}>
         <AppBarIconButton
           aria-haspopup="menu"
           aria-expanded={anchor ? 'true' : undefined}
-          onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
+          onClick={(event: MouseEvent<HTMLElement>) => open(event.currentTarget)}
         >
           <LanguageIcon />
         </AppBarIconButton>
