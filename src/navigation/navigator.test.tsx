@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, useNavigator, type NavigatorApi } from './navigator';
+import { Navigator, useLayerEntry, useNavigator, type NavigatorApi } from './navigator';
 
 function useTestNavigator(): NavigatorApi {
   const navigator = useNavigator();
@@ -13,6 +13,34 @@ function useTestNavigator(): NavigatorApi {
 function ClosingPage() {
   const navigator = useTestNavigator();
   return <button onClick={() => navigator.pop()}>close page</button>;
+}
+
+/** A page with a pop-up layer of its own, such as a menu. */
+function PageWithLayer({ onClose }: { onClose: () => void }) {
+  const [open, setOpen] = useState(false);
+  const layer = useLayerEntry(() => {
+    onClose();
+    setOpen(false);
+  });
+  return open ? (
+    <button
+      onClick={() => {
+        setOpen(false);
+        layer.closed();
+      }}
+    >
+      choose
+    </button>
+  ) : (
+    <button
+      onClick={() => {
+        setOpen(true);
+        layer.opened();
+      }}
+    >
+      open layer
+    </button>
+  );
 }
 
 /** A home screen with a count, to show that it keeps its state under a page. */
@@ -123,6 +151,41 @@ describe('Navigator', () => {
     expect(depth()).toBe(1);
     window.history.back();
     await waitForElementToBeRemoved(pageCloser);
+    expect(depth()).toBe(0);
+  });
+
+  it('gives an open layer its own entry: back closes it and leaves the page, a choice removes it', async () => {
+    const user = userEvent.setup();
+    const closedByBack = vi.fn();
+    function HomeWithPage() {
+      const navigator = useTestNavigator();
+      return (
+        <button onClick={() => navigator.push(<PageWithLayer onClose={closedByBack} />)}>
+          open page
+        </button>
+      );
+    }
+    render(
+      <Navigator>
+        <HomeWithPage />
+      </Navigator>,
+    );
+    await user.click(screen.getByRole('button', { name: 'open page' }));
+    await user.click(screen.getByRole('button', { name: 'open layer' }));
+    expect(depth()).toBe(2);
+    window.history.back();
+    await screen.findByRole('button', { name: 'open layer' });
+    expect(closedByBack).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(1);
+
+    await user.click(screen.getByRole('button', { name: 'open layer' }));
+    await user.click(screen.getByRole('button', { name: 'choose' }));
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(closedByBack).toHaveBeenCalledTimes(1);
+    window.history.back();
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'open layer' })).not.toBeInTheDocument(),
+    );
     expect(depth()).toBe(0);
   });
 });

@@ -35,6 +35,50 @@ export function useNavigator(): NavigatorApi | null {
   return useContext(NavigatorContext);
 }
 
+/** What `useLayerEntry` gives a menu or list: call one as it opens, the other as it closes. */
+export interface LayerEntry {
+  /** The layer has opened: it gets a history entry, so that one back step closes it. */
+  opened(): void;
+  /** The layer has closed by itself (a choice, Escape, a tap outside): its entry goes too. */
+  closed(): void;
+}
+
+/**
+ * Makes a pop-up layer (a menu, a list) the top of the navigator while it is open, so that the
+ * system back closes it and nothing under it. `close` shuts the layer when a back step removes
+ * its entry. Without a navigator (a screen shown on its own) the layer has no entry.
+ */
+export function useLayerEntry(close: () => void): LayerEntry {
+  const navigator = useNavigator();
+  // The entry of the layer now open; a back step that lands later for an earlier one is ignored,
+  // so it cannot close the layer opened again meanwhile.
+  const current = useRef<object | null>(null);
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  return useMemo(
+    () => ({
+      opened() {
+        if (!navigator || current.current) return;
+        const entry = {};
+        current.current = entry;
+        navigator.pushEntry(() => {
+          if (current.current !== entry) return;
+          current.current = null;
+          latestClose.current();
+        });
+      },
+      closed() {
+        if (!navigator || !current.current) return;
+        current.current = null;
+        navigator.pop();
+      },
+    }),
+    [navigator],
+  );
+}
+
 type Entry = { id: number; onRemove: () => void };
 
 interface Route {

@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -9,6 +8,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../navigation/navigator';
 import { LanguageService } from '../utils/language_service';
 import {
+  AppBarIconButton,
   LanguageMenuButton,
   SoundToggleButton,
   ThemeToggleButton,
@@ -92,10 +92,10 @@ export function InformationPage({
   return (
     <>
       <AppBar position="static">
-        <Toolbar sx={{ gap: 0.25 }}>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={closePage}>
+        <Toolbar>
+          <AppBarIconButton edge="start" aria-label="Back" onClick={closePage}>
             <ArrowBackIcon />
-          </IconButton>
+          </AppBarIconButton>
           <Typography
             ref={heading}
             tabIndex={-1}

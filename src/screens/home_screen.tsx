@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../widgets/tooltip';
 import Typography from '@mui/material/Typography';
@@ -10,6 +9,7 @@ import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNavigator } from '../navigation/navigator';
 import {
+  AppBarIconButton,
   LanguageMenuButton,
   SoundToggleButton,
   ThemeToggleButton,
@@ -227,12 +227,11 @@ export function HomeScreen({
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
-        <Toolbar sx={{ gap: 0.25 }}>
+        <Toolbar>
           <DrawnInTurn>
-            <IconButton
+            <AppBarIconButton
               ref={menuButton}
               edge="start"
-              color="inherit"
               aria-label="Open navigation menu"
               aria-busy={drawerArriving}
               onClick={_openDrawer}
@@ -242,7 +241,7 @@ export function HomeScreen({
               ) : (
                 <MenuIcon />
               )}
-            </IconButton>
+            </AppBarIconButton>
             <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
               {t('app_title')}
             </Typography>
@@ -250,9 +249,9 @@ export function HomeScreen({
             <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
             <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
             <Tooltip title={t('clear_all')}>
-              <IconButton color="inherit" edge="end" onClick={_clearAll}>
+              <AppBarIconButton edge="end" onClick={_clearAll}>
                 <DeleteSweepIcon />
-              </IconButton>
+              </AppBarIconButton>
             </Tooltip>
           </DrawnInTurn>
         </Toolbar>

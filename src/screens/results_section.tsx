@@ -54,7 +54,7 @@ export function ResultsSection({
               variant="contained"
               startIcon={<VolumeUpIcon />}
               onClick={onSpeak}
-              sx={{ bgcolor: purple[500], color: '#fff', textTransform: 'none' }}
+              sx={{ minHeight: 48, bgcolor: purple[500], color: '#fff', textTransform: 'none' }}
             >
               {t('result_found')}
             </Button>
@@ -68,6 +68,7 @@ export function ResultsSection({
             onClick={onToggleSound}
             // No orange carries white text at 4.5:1: the orange button has dark text instead.
             sx={{
+              minHeight: 48,
               bgcolor: soundEnabled ? orange[500] : blueGrey[600],
               color: soundEnabled ? 'rgba(0, 0, 0, 0.87)' : '#fff',
               textTransform: 'none',

@@ -1,6 +1,6 @@
-import { useState, type MouseEvent } from 'react';
+import { forwardRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { Tooltip } from './tooltip';
@@ -10,8 +10,19 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { LanguageService } from '../utils/language_service';
+import { useLayerEntry } from '../navigation/navigator';
 
 const t = (key: string) => LanguageService.translate(key);
+
+/**
+ * An icon button of the app bar: a 48 x 48 target (Material's minimum for a finger) around its
+ * 24 px icon, in the bar's text colour. The icon button's own 40 px is too small to hit.
+ */
+export const AppBarIconButton = forwardRef<HTMLButtonElement, IconButtonProps>(
+  function AppBarIconButton(props, ref) {
+    return <IconButton ref={ref} color="inherit" {...props} sx={{ p: 1.5 }} />;
+  },
+);
 
 interface SoundToggleButtonProps {
   soundOn: boolean;
@@ -22,9 +33,9 @@ interface SoundToggleButtonProps {
 export function SoundToggleButton({ soundOn, onToggle }: SoundToggleButtonProps) {
   return (
     <Tooltip title={t(soundOn ? 'disable_sound' : 'enable_sound')}>
-      <IconButton color="inherit" onClick={onToggle}>
+      <AppBarIconButton onClick={onToggle}>
         {soundOn ? <VolumeUpIcon /> : <VolumeOffIcon />}
-      </IconButton>
+      </AppBarIconButton>
     </Tooltip>
   );
 }
@@ -38,9 +49,9 @@ interface ThemeToggleButtonProps {
 export function ThemeToggleButton({ isDarkMode, onThemeToggle }: ThemeToggleButtonProps) {
   return (
     <Tooltip title={t(isDarkMode ? 'light_mode' : 'dark_mode')}>
-      <IconButton color="inherit" onClick={onThemeToggle}>
+      <AppBarIconButton onClick={onThemeToggle}>
         {isDarkMode ? <WbSunnyIcon /> : <NightlightRoundIcon />}
-      </IconButton>
+      </AppBarIconButton>
     </Tooltip>
   );
 }
@@ -60,18 +71,26 @@ interface LanguageMenuButtonProps {
 /** Two entries, none marked: choosing the language in use still reloads it. */
 export function LanguageMenuButton({ onLanguageChanged }: LanguageMenuButtonProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
+  // While open the menu is the top layer: the system back closes it, not the page under it.
+  const layer = useLayerEntry(() => setAnchor(null));
+  const open = (button: HTMLElement) => {
+    setAnchor(button);
+    layer.opened();
+  };
+  const close = () => {
+    setAnchor(null);
+    layer.closed();
+  };
   return (
     <>
       <Tooltip title={t('language')}>
-        <IconButton
-          color="inherit"
+        <AppBarIconButton
           aria-haspopup="menu"
           aria-expanded={anchor ? 'true' : undefined}
-          onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
+          onClick={(event: MouseEvent<HTMLElement>) => open(event.currentTarget)}
         >
           <LanguageIcon />
-        </IconButton>
+        </AppBarIconButton>
       </Tooltip>
       <Menu
         anchorEl={anchor}

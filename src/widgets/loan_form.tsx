@@ -22,6 +22,7 @@ import { CURRENCIES } from './currency';
 import { validateLoanTexts, type LoanMessages, type LoanTexts } from './loan_form_rules';
 import { LanguageService } from '../utils/language_service';
 import { DrawnInTurn } from './drawn_in_turn';
+import { useLayerEntry } from '../navigation/navigator';
 
 export interface LoanFormProps {
   onCalculate: (request: { amount: number; rate: number; term: number; currency: string }) => void;
@@ -111,6 +112,9 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
   // Shown from one press of the calculate button until the next, whatever is typed meanwhile.
   const [messages, setMessages] = useState<LoanMessages>({});
   const currencyLabelId = useId();
+  // While open the currency list is the top layer: the system back closes it and nothing else.
+  const [currencyListOpen, setCurrencyListOpen] = useState(false);
+  const currencyList = useLayerEntry(() => setCurrencyListOpen(false));
 
   const setText = (name: keyof LoanTexts) => (text: string) =>
     setTexts((previous) => ({ ...previous, [name]: text }));
@@ -165,6 +169,15 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
               fullWidth
               size="small"
               value={selectedCurrency}
+              open={currencyListOpen}
+              onOpen={() => {
+                setCurrencyListOpen(true);
+                currencyList.opened();
+              }}
+              onClose={() => {
+                setCurrencyListOpen(false);
+                currencyList.closed();
+              }}
               onChange={(event) => {
                 if (event.target.value) onCurrencyChanged(event.target.value);
               }}

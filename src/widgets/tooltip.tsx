@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type FocusEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactElement,
 } from 'react';
@@ -20,8 +21,8 @@ const EDGE_GAP_PX = 8;
 
 /**
  * The text of an icon button: its accessible name, and a small label shown on hover, on
- * keyboard focus and on a long press. Light enough for the first screen, unlike a positioning
- * engine.
+ * keyboard focus and on a long press. A long press only reads: the button is not pressed. Escape
+ * puts the label away. Light enough for the first screen, unlike a positioning engine.
  */
 export function Tooltip({
   title,
@@ -33,8 +34,25 @@ export function Tooltip({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const bubbleRef = useRef<HTMLDivElement>(null);
   const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The finger now down has been held long enough to show the text: its click is not a press.
+  const longPressed = useRef(false);
 
   useEffect(() => () => clearTimeout(timerRef.current), []);
+
+  // Escape dismisses the text wherever focus is (a hover leaves it on the page), and only the
+  // text: taken in the capture phase, it reaches no other handler.
+  useEffect(() => {
+    if (!anchor) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      clearTimeout(timerRef.current);
+      setAnchor(null);
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [anchor]);
 
   // Placed under its button, kept inside the screen's width.
   useLayoutEffect(() => {
@@ -71,14 +89,30 @@ export function Tooltip({
         if (event.pointerType === 'mouse') hide();
       }}
       onPointerDown={(event: PointerEvent<HTMLElement>) => {
+        longPressed.current = false;
         if (event.pointerType === 'mouse') return;
         const target = event.currentTarget;
-        later(() => setAnchor(target), LONG_PRESS_MS);
+        later(() => {
+          longPressed.current = true;
+          setAnchor(target);
+        }, LONG_PRESS_MS);
+      }}
+      // Touch listeners are passive, so the press cannot be cancelled as it ends: the click that
+      // the browser sends after it is stopped before it reaches the button. Keyboard clicks
+      // (detail 0) always go through.
+      onClickCapture={(event: MouseEvent<HTMLElement>) => {
+        if (!longPressed.current || event.detail === 0) return;
+        longPressed.current = false;
+        event.preventDefault();
+        event.stopPropagation();
       }}
       onPointerUp={(event: PointerEvent<HTMLElement>) => {
         if (event.pointerType !== 'mouse') later(() => setAnchor(null), LINGER_MS);
       }}
-      onPointerCancel={hide}
+      onPointerCancel={() => {
+        longPressed.current = false;
+        hide();
+      }}
       onFocus={(event: FocusEvent<HTMLElement>) => {
         if (event.target.matches(':focus-visible')) show(event.currentTarget);
       }}

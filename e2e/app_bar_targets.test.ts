@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const banner = (page: Page) => page.getByRole('banner');
+const pageTitle = (page: Page) => banner(page).getByRole('heading', { level: 1 });
+
+const boxesOf = async (buttons: Locator): Promise<Box[]> =>
+  Promise.all((await buttons.all()).map(async (button) => (await button.boundingBox())!));
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Every button is a 48 x 48 target at least, and no two of them share a point. */
+async function expectFingerTargets(buttons: Locator, count: number) {
+  await expect(buttons).toHaveCount(count);
+  const boxes = await boxesOf(buttons);
+  for (const box of boxes) {
+    expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+  }
+  for (const [i, a] of boxes.entries())
+    for (const b of boxes.slice(i + 1)) expect(overlap(a, b), 'two buttons overlap').toBe(false);
+  return boxes;
+}
+
+/** Whether the text is cut, and the title's box clear of every button. */
+async function titleFits(page: Page, buttons: Box[]) {
+  const title = pageTitle(page);
+  await expect(title).toHaveCSS('text-overflow', 'ellipsis');
+  const box = (await title.boundingBox())!;
+  for (const button of buttons) expect(overlap(box, button), 'title under a button').toBe(false);
+  return title.evaluate((el) => el.scrollWidth <= el.clientWidth);
+}
+
+for (const viewport of [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the home screen: five targets a finger can hit, the title whole', async ({ page }) => {
+      await page.goto('./');
+      await page.getByRole('button', { name: 'CALCULER' }).click();
+      await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+      const boxes = await expectFingerTargets(banner(page).getByRole('button'), 5);
+      expect(await titleFits(page, boxes)).toBe(true);
+
+      // The sound buttons under the results, in both states.
+      const main = page.getByRole('main');
+      for (const names of [['Activer le son'], ['Résultat trouvé', 'Désactiver le son']]) {
+        for (const name of names) {
+          const box = await main.getByRole('button', { name, exact: true }).boundingBox();
+          expect(box!.height, name).toBeGreaterThanOrEqual(48);
+        }
+        await main.getByRole('button', { name: names.at(-1), exact: true }).click();
+      }
+    });
+
+    test('an information page: four targets, the long title ends with an ellipsis', async ({
+      page,
+    }) => {
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const entry = 'Politique de Confidentialité';
+      await page.getByRole('navigation').getByRole('button', { name: entry }).click();
+      await expect(pageTitle(page)).toHaveText(entry);
+      await expect.poll(async () => (await pageTitle(page).boundingBox())?.x).toBeLessThan(100);
+      const boxes = await expectFingerTargets(banner(page).getByRole('button'), 4);
+      expect(await titleFits(page, boxes)).toBe(false);
+      expect((await pageTitle(page).boundingBox())!.width).toBeGreaterThan(60);
+    });
+  });
+}
