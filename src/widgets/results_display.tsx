@@ -25,9 +25,9 @@ interface TileProps {
   figureColour: string;
   /** In rem, so that the figures grow with the phone's text size. */
   figureSize: number;
-  /** The tile's colour, over the card's when it is translucent. */
   background: string;
-  card: string;
+  /** The colours under the figure's cut edges, topmost first, when not the tile's own. */
+  surface?: readonly string[];
   border?: string;
   labelColour: string;
 }
@@ -39,7 +39,7 @@ function FigureTile({
   figureColour,
   figureSize,
   background,
-  card,
+  surface,
   border,
   labelColour,
 }: TileProps) {
@@ -47,8 +47,6 @@ function FigureTile({
     <Box
       sx={{
         minWidth: 0,
-        // Side by side at the usual text sizes; stacked, each label in full, at large ones.
-        flex: '1 1 8rem',
         p: 1.5,
         borderRadius: 2,
         bgcolor: background,
@@ -62,7 +60,7 @@ function FigureTile({
       >
         {label}
       </Typography>
-      <SidewaysScroll label={label} surface={[background, card]}>
+      <SidewaysScroll label={label} surface={surface ?? background}>
         <Typography
           component="p"
           sx={{
@@ -83,7 +81,12 @@ function FigureTile({
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>{children}</Box>;
+  // Side by side at the usual text sizes; stacked, each label in full, under large text.
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, '& > *': { flex: '1 1 8rem' } }}>
+      {children}
+    </Box>
+  );
 }
 
 function ResultsCard(
@@ -124,7 +127,8 @@ function ResultsCard(
           figureColour={colours.monthlyPayment}
           figureSize={2.25}
           background={paleBlue}
-          card={card}
+          // The dark tile is translucent: its edges fade into it over the card.
+          surface={isDark ? [paleBlue, card] : undefined}
           labelColour={labelColour}
         />
         <Row>
@@ -135,7 +139,6 @@ function ResultsCard(
             figureSize={1.125}
             background={isDark ? grey[800] : red[50]}
             border={isDark ? red[800] : red[200]}
-            card={card}
             labelColour={labelColour}
           />
           <FigureTile
@@ -145,7 +148,6 @@ function ResultsCard(
             figureSize={1.125}
             background={isDark ? grey[800] : green[50]}
             border={isDark ? green[800] : green[200]}
-            card={card}
             labelColour={labelColour}
           />
         </Row>
