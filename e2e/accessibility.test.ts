@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { blue, green, red } from '@mui/material/colors';
-import { MEANING_COLOUR_MARK } from '../src/widgets/meaning_colours';
-import { accessibilityViolations } from './axe';
+import { darken } from '@mui/material/styles';
+import { accessibilityViolations, enhancedContrastViolations } from './axe';
 import { test, expect, waitForInterfaceFonts } from './fixtures';
 
 type Language = 'fr' | 'en';
@@ -117,25 +117,30 @@ test.describe('no WCAG 2.2 A or AA violation', () => {
 });
 
 const rgb = (hex: string) => {
+  if (hex.startsWith('rgb')) return hex;
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 };
 
 const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
 
+const resultsPanel = (page: Page) => page.getByRole('region', { name: 'Résultats' });
+
 /** The monthly payment, interest and total payment figures, and the schedule's coloured cells. */
 async function meaningColoursShown(page: Page) {
-  const [monthlyPayment, interest, payment] = await page
-    .locator(`p[${MEANING_COLOUR_MARK}]`)
-    .evaluateAll((figures) => figures.map((figure) => getComputedStyle(figure).color));
-  const cell = (column: string) => page.locator(`td[${MEANING_COLOUR_MARK}="${column}"]`).first();
+  const figure = (text: string) => resultsPanel(page).getByText(text, { exact: true });
+  const [, payment, interest, principal] = await schedule(page, LABELS.fr)
+    .getByRole('row')
+    .nth(1)
+    .getByRole('cell')
+    .all();
   return {
-    monthlyPayment,
-    interest,
-    payment,
-    paymentCell: await colourOf(cell('payment')),
-    interestCell: await colourOf(cell('interest')),
-    principalCell: await colourOf(cell('principal')),
+    monthlyPayment: await colourOf(figure('188.71 €')),
+    interest: await colourOf(figure('1322.74 €')),
+    payment: await colourOf(figure('11322.74 €')),
+    paymentCell: await colourOf(payment!),
+    interestCell: await colourOf(interest!),
+    principalCell: await colourOf(principal!),
   };
 }
 
@@ -153,29 +158,39 @@ const expectedColours = (
   principalCell: rgb(principal),
 });
 
+// The default shades pass 4.5:1 where they are drawn (the checks above find no violation); when
+// the phone asks for more contrast, darker or lighter shades of the same hues reach 7:1.
 test.describe('when the phone asks for more contrast', () => {
   const cases = [
     {
       theme: 'light',
-      design: expectedColours(blue[500], green[500], red[500], blue[500]),
-      raised: expectedColours(blue[800], green[800], red[800], blue[800]),
+      normal: expectedColours(blue[800], green[800], red[800], blue[800]),
+      raised: expectedColours(
+        blue[900],
+        darken(green[900], 0.05),
+        darken(red[900], 0.15),
+        blue[900],
+      ),
     },
     {
       theme: 'dark',
-      design: expectedColours(blue[500], green[300], red[300], blue[300]),
-      raised: expectedColours(blue[200], green[200], red[200], blue[200]),
+      normal: expectedColours(blue[400], green[300], red[200], blue[300]),
+      raised: expectedColours(blue[200], green[100], red[100], blue[100]),
     },
   ] as const;
-  for (const { theme, design, raised } of cases) {
-    test(`the amounts take stronger shades of their hues and pass unexcluded (${theme})`, async ({
+  for (const { theme, normal, raised } of cases) {
+    test(`the results and the schedule take stronger shades of their hues, at 7:1 (${theme})`, async ({
       page,
     }) => {
       await start(page, theme, 'fr');
       await calculate(page, LABELS.fr);
-      expect(await meaningColoursShown(page)).toEqual(design);
+      expect(await meaningColoursShown(page)).toEqual(normal);
       await page.emulateMedia({ contrast: 'more' });
       await expect.poll(() => meaningColoursShown(page)).toEqual(raised);
       expect(await accessibilityViolations(page)).toEqual([]);
+      expect(
+        await enhancedContrastViolations(page, [resultsPanel(page), schedule(page, LABELS.fr)]),
+      ).toEqual([]);
     });
   }
 });

@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { MEANING_COLOUR_MARK, MORE_CONTRAST_QUERY } from '../src/widgets/meaning_colours';
+import type { Locator, Page } from '@playwright/test';
 
 const WCAG_2_2_A_AND_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-const CONTRAST_RULE = 'color-contrast';
+const BEST_PRACTICES = 'best-practice';
+const ENHANCED_CONTRAST_RULE = 'color-contrast-enhanced';
+const CHECKED_PART = 'data-enhanced-contrast-check';
 
 /** Waits for slides and colour fades to end: mid-way colours are none the user keeps seeing. */
 async function settle(page: Page): Promise<void> {
@@ -20,23 +21,28 @@ const describe = (violations: Violations) =>
   );
 
 /**
- * The WCAG 2.2 A and AA violations on the page as it is now, one line per element. The meaning
- * colours of the amounts are the design: in the default display the contrast rule leaves out
- * exactly the elements marked as drawn in them, and nothing else. When the phone asks for more
- * contrast those colours must pass too, and every element is checked.
+ * The WCAG 2.2 A and AA violations and the breaches of axe's best practices on the page as it
+ * is now, one line per element, with every rule on and every element checked.
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   await settle(page);
-  const moreContrast = await page.evaluate(
-    (query) => matchMedia(query).matches,
-    MORE_CONTRAST_QUERY,
-  );
-  const allButContrast = await new AxeBuilder({ page })
-    .withTags(WCAG_2_2_A_AND_AA)
-    .disableRules(CONTRAST_RULE)
+  const results = await new AxeBuilder({ page })
+    .withTags([...WCAG_2_2_A_AND_AA, BEST_PRACTICES])
     .analyze();
-  const contrast = new AxeBuilder({ page }).withRules(CONTRAST_RULE);
-  if (!moreContrast) contrast.exclude(`[${MEANING_COLOUR_MARK}]`);
-  const contrastResults = await contrast.analyze();
-  return describe([...allButContrast.violations, ...contrastResults.violations]);
+  return describe(results.violations);
+}
+
+/** The texts within `parts` that read below 7:1 (4.5:1 for large text). */
+export async function enhancedContrastViolations(
+  page: Page,
+  parts: readonly Locator[],
+): Promise<string[]> {
+  await settle(page);
+  for (const part of parts)
+    await part.evaluate((el, mark) => el.setAttribute(mark, ''), CHECKED_PART);
+  const results = await new AxeBuilder({ page })
+    .withRules(ENHANCED_CONTRAST_RULE)
+    .include(`[${CHECKED_PART}]`)
+    .analyze();
+  return describe(results.violations);
 }

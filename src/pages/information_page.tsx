@@ -35,6 +35,14 @@ export interface PageFrame {
   isDark: boolean;
 }
 
+/**
+ * The language of the texts a page writes in the language it was opened in: French when it was
+ * opened in French, English otherwise. They keep it, and its mark, after a change of language.
+ */
+export function openingLanguage(currentLanguage: string): 'fr' | 'en' {
+  return currentLanguage === 'fr' ? 'fr' : 'en';
+}
+
 interface InformationPageFrameProps extends InformationPageProps {
   titleKey: string;
   content: (frame: PageFrame) => ReactNode;

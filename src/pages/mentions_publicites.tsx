@@ -13,7 +13,12 @@ import PersonalVideoIcon from '@mui/icons-material/PersonalVideo';
 import SecurityIcon from '@mui/icons-material/Security';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { LanguageService } from '../utils/language_service';
-import { InformationPage, type InformationPageProps, type PageFrame } from './information_page';
+import {
+  InformationPage,
+  openingLanguage,
+  type InformationPageProps,
+  type PageFrame,
+} from './information_page';
 
 const t = LanguageService.translate;
 
@@ -164,7 +169,8 @@ function _buildListItem(isDark: boolean, text: string) {
 }
 
 function AdsContent({ isDark, currentLanguage }: PageFrame) {
-  const written = currentLanguage === 'fr' ? WRITTEN_IN.fr : WRITTEN_IN.en;
+  const writtenIn = openingLanguage(currentLanguage);
+  const written = WRITTEN_IN[writtenIn];
   const personalisation = accentOf('personalisation', isDark);
   const notCollected = accentOf('notCollected', isDark);
   return (
@@ -225,7 +231,11 @@ function AdsContent({ isDark, currentLanguage }: PageFrame) {
             {t('ads_personalization_content')}
           </Typography>
         </Box>
-        <Typography variant="body2" sx={{ color: 'text.secondary', fontStyle: 'italic' }}>
+        <Typography
+          variant="body2"
+          lang={writtenIn}
+          sx={{ color: 'text.secondary', fontStyle: 'italic' }}
+        >
           {written.personalisationNote}
         </Typography>
       </Card>
@@ -235,6 +245,7 @@ function AdsContent({ isDark, currentLanguage }: PageFrame) {
         </CardHeading>
         <Box
           component="ul"
+          lang={writtenIn}
           sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}
         >
           {written.notCollected.map((item) => _buildListItem(isDark, item))}

@@ -4,7 +4,12 @@ import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import UpdateIcon from '@mui/icons-material/Update';
 import { LanguageService } from '../utils/language_service';
-import { InformationPage, type InformationPageProps, type PageFrame } from './information_page';
+import {
+  InformationPage,
+  openingLanguage,
+  type InformationPageProps,
+  type PageFrame,
+} from './information_page';
 
 const t = LanguageService.translate;
 
@@ -18,7 +23,8 @@ function todayAsText(): string {
 
 /** The last-update line keeps the language the page was opened in. */
 function lastUpdateText(currentLanguage: string): string {
-  const prefix = currentLanguage === 'fr' ? 'Dernière mise à jour : ' : 'Last update: ';
+  const prefix =
+    openingLanguage(currentLanguage) === 'fr' ? 'Dernière mise à jour : ' : 'Last update: ';
   return prefix + todayAsText();
 }
 
@@ -67,7 +73,11 @@ function PrivacyContent({ isDark, currentLanguage }: PageFrame) {
         }}
       >
         <UpdateIcon fontSize="small" />
-        <Typography variant="body2" sx={{ fontStyle: 'italic' }}>
+        <Typography
+          variant="body2"
+          lang={openingLanguage(currentLanguage)}
+          sx={{ fontStyle: 'italic' }}
+        >
           {lastUpdateText(currentLanguage)}
         </Typography>
       </Box>

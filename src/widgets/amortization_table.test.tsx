@@ -55,9 +55,9 @@ function scrollWindow(scrollTop: number) {
 
 const palettes = {
   light: {
-    payment: green[500],
-    interest: red[500],
-    principal: blue[500],
+    payment: green[800],
+    interest: red[800],
+    principal: blue[800],
     ink: common.black,
     stripe: grey[50],
     card: common.white,
@@ -66,7 +66,7 @@ const palettes = {
   },
   dark: {
     payment: green[300],
-    interest: red[300],
+    interest: red[200],
     principal: blue[300],
     ink: common.white,
     stripe: grey[800],

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -20,7 +21,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { blue, common, grey } from '@mui/material/colors';
 import { formatCurrency } from './currency';
-import { MEANING_COLOUR_MARK, useMeaningColours } from './meaning_colours';
+import { useMeaningColours, useMoreContrast } from './meaning_colours';
+import { OverflowCue, useSidewaysOverflow } from './overflow_cue';
 import { LanguageService } from '../utils/language_service';
 import type { ScheduleRow } from '../utils/loan_calculator';
 
@@ -161,14 +163,22 @@ function SpacerRow({ height }: { height: number }) {
 }
 
 /** One legend item: a swatch of a column's colour and its label. */
-function _buildColorLegend(isDark: boolean, colour: string, label: string): ReactElement {
+function _buildColorLegend(
+  isDark: boolean,
+  colour: string,
+  label: string,
+  moreContrast: boolean,
+): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
       <Box
         aria-hidden="true"
         sx={{ width: 12, height: 12, flexShrink: 0, borderRadius: '3px', bgcolor: colour }}
       />
-      <Typography variant="caption" sx={{ color: isDark ? grey[300] : grey[700] }}>
+      <Typography
+        variant="caption"
+        sx={{ color: isDark ? grey[300] : moreContrast ? grey[800] : grey[700] }}
+      >
         {label}
       </Typography>
     </Box>
@@ -179,8 +189,6 @@ interface Column {
   key: 'month' | 'payment' | 'interest' | 'principal' | 'balance';
   text: (row: ScheduleRow) => string;
   colour: string;
-  /** Drawn in a meaning colour. */
-  meaning?: boolean;
 }
 
 interface ScheduleRowViewProps {
@@ -202,8 +210,8 @@ const ScheduleRowView = memo(function ScheduleRowView({
 }: ScheduleRowViewProps) {
   return (
     <tr aria-rowindex={position + 2} style={{ height: ROW_HEIGHT, backgroundColor: background }}>
-      {columns.map(({ key, text, colour, meaning }) => (
-        <td key={key} style={{ color: colour }} {...(meaning && { [MEANING_COLOUR_MARK]: key })}>
+      {columns.map(({ key, text, colour }) => (
+        <td key={key} style={{ color: colour }}>
           {text(row)}
         </td>
       ))}
@@ -229,6 +237,17 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
   );
   const viewRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
+  const sideways = useSidewaysOverflow(viewRef);
+  const moreContrast = useMoreContrast();
+  const headingId = useId();
+  // One shade further than blue 700 / 300 for 4.5:1 on the heading fill, two for 7:1.
+  const headingInk = isDark
+    ? moreContrast
+      ? blue[50]
+      : blue[200]
+    : moreContrast
+      ? blue[900]
+      : blue[800];
 
   // Kept while the currency and colours stay, so that rows already built are not built again.
   const columns = useMemo<Column[]>(
@@ -238,19 +257,16 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
         key: 'payment',
         text: (row) => _formatCurrency(row.payment),
         colour: colours.payment,
-        meaning: true,
       },
       {
         key: 'interest',
         text: (row) => _formatCurrency(row.interest),
         colour: colours.interest,
-        meaning: true,
       },
       {
         key: 'principal',
         text: (row) => _formatCurrency(row.principal),
         colour: colours.principal,
-        meaning: true,
       },
       { key: 'balance', text: (row) => _formatCurrency(row.balance), colour: ink },
     ],
@@ -260,7 +276,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
   return (
     <Card elevation={3} sx={{ borderRadius: 3, bgcolor: card, backgroundImage: 'none' }}>
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, color: ink }}>
+        <Typography id={headingId} component="h2" variant="h6" sx={{ fontWeight: 700, color: ink }}>
           {t('amortization')}
         </Typography>
         <Box
@@ -273,6 +289,8 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
             overflow: 'hidden',
           }}
         >
+          {/* Positioned, so drawn over the rows although it comes first, and under the thumb. */}
+          <OverflowCue {...sideways} surface={card} />
           <Box
             ref={viewRef}
             role="region"
@@ -288,6 +306,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
             }}
           >
             <Table
+              aria-labelledby={headingId}
               aria-rowcount={schedule.length + 1}
               sx={{
                 borderCollapse: 'separate',
@@ -319,11 +338,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
                   }}
                 >
                   {columns.map(({ key }) => (
-                    <TableCell
-                      key={key}
-                      // One shade further than blue 700 / 300 for 4.5:1 on the heading fill.
-                      style={{ color: isDark ? blue[200] : blue[800], fontWeight: 700 }}
-                    >
+                    <TableCell key={key} style={{ color: headingInk, fontWeight: 700 }}>
                       {t(key)}
                     </TableCell>
                   ))}
@@ -365,9 +380,9 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
             rowGap: 1,
           }}
         >
-          {_buildColorLegend(isDark, colours.payment, t('payment'))}
-          {_buildColorLegend(isDark, colours.interest, t('interest'))}
-          {_buildColorLegend(isDark, colours.principal, t('principal'))}
+          {_buildColorLegend(isDark, colours.payment, t('payment'), moreContrast)}
+          {_buildColorLegend(isDark, colours.interest, t('interest'), moreContrast)}
+          {_buildColorLegend(isDark, colours.principal, t('principal'), moreContrast)}
         </Box>
       </CardContent>
     </Card>

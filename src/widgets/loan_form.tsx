@@ -19,7 +19,12 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import PercentIcon from '@mui/icons-material/Percent';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { CURRENCIES } from './currency';
-import { validateLoanTexts, type LoanMessages, type LoanTexts } from './loan_form_rules';
+import {
+  MESSAGE_LANGUAGE,
+  validateLoanTexts,
+  type LoanMessages,
+  type LoanTexts,
+} from './loan_form_rules';
 import { LanguageService } from '../utils/language_service';
 import { DrawnInTurn } from './drawn_in_turn';
 import { useLayerEntry } from '../navigation/navigator';
@@ -47,11 +52,13 @@ interface FieldProps {
   unit?: string;
   text: string;
   message: string | undefined;
+  /** Counts the presses of the calculate button: each press says the field's message anew. */
+  check: number;
   onText: (text: string) => void;
 }
 
 /** A bold label above a single-line numeric field, its message under it. */
-function LoanField({ name, labelKey, icon, unit, text, message, onText }: FieldProps) {
+function LoanField({ name, labelKey, icon, unit, text, message, check, onText }: FieldProps) {
   const id = `${useId()}-${name}`;
   const messageId = `${id}-message`;
   return (
@@ -76,8 +83,16 @@ function LoanField({ name, labelKey, icon, unit, text, message, onText }: FieldP
           'aria-describedby': message !== undefined ? messageId : undefined,
         }}
       />
+      {/* A new alert at each press, so that a message the same as before is said again. */}
       {message !== undefined && (
-        <FormHelperText id={messageId} error role="alert" sx={{ mx: 1.75 }}>
+        <FormHelperText
+          key={check}
+          id={messageId}
+          error
+          role="alert"
+          lang={MESSAGE_LANGUAGE}
+          sx={{ mx: 1.75 }}
+        >
           {message}
         </FormHelperText>
       )}
@@ -111,6 +126,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
   const [texts, setTexts] = useState<LoanTexts>(STARTING_TEXTS);
   // Shown from one press of the calculate button until the next, whatever is typed meanwhile.
   const [messages, setMessages] = useState<LoanMessages>({});
+  const [checks, setChecks] = useState(0);
   const currencyLabelId = useId();
   // While open the currency list is the top layer: the system back closes it and nothing else.
   const [currencyListOpen, setCurrencyListOpen] = useState(false);
@@ -123,6 +139,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
     event.preventDefault();
     const { messages: found, request } = validateLoanTexts(texts);
     setMessages(found);
+    setChecks((count) => count + 1);
     if (request) onCalculate({ ...request, currency: selectedCurrency });
   };
 
@@ -140,6 +157,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
           icon={<PaymentsIcon />}
           text={texts.amount}
           message={messages.amount}
+          check={checks}
           onText={setText('amount')}
         />
         <DrawnInTurn>
@@ -150,6 +168,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
             unit="%"
             text={texts.rate}
             message={messages.rate}
+            check={checks}
             onText={setText('rate')}
           />
           <LoanField
@@ -159,6 +178,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
             unit={t('month').toLowerCase()}
             text={texts.term}
             message={messages.term}
+            check={checks}
             onText={setText('term')}
           />
         </DrawnInTurn>
@@ -203,13 +223,14 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
           </Box>
         </DrawnInTurn>
         <DrawnInTurn>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {/* Side by side, of equal width; one above the other when large text needs the room. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
             <Button
               type="submit"
               variant="contained"
               size="large"
               startIcon={<CalculateIcon />}
-              sx={{ flex: 1, fontWeight: 700 }}
+              sx={{ flex: '1 1 8rem', fontWeight: 700 }}
             >
               {t('calculate')}
             </Button>
@@ -218,7 +239,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
               variant="outlined"
               size="large"
               startIcon={<RefreshIcon />}
-              sx={{ flex: 1, textTransform: 'none' }}
+              sx={{ flex: '1 1 8rem', textTransform: 'none' }}
               onClick={() => setTexts(STARTING_TEXTS)}
             >
               {t('reset')}

@@ -41,7 +41,9 @@ export interface LoanRequest {
 
 export type LoanMessages = Partial<Record<keyof LoanTexts, string>>;
 
-// The messages are French in both interface languages.
+/** The messages are French in both interface languages; they carry this language mark. */
+export const MESSAGE_LANGUAGE = 'fr';
+
 function amountMessage(text: string): string | undefined {
   if (text.length === 0) return 'Veuillez entrer un montant';
   const amount = parseDecimal(text);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getContrastRatio } from '@mui/material/styles';
+import { decomposeColor, getContrastRatio } from '@mui/material/styles';
 import { blue, green, grey, red } from '@mui/material/colors';
 import { meaningColours, type MeaningColours } from './meaning_colours';
 
@@ -31,32 +31,45 @@ const GROUNDS: Record<'light' | 'dark', Record<keyof MeaningColours, string[]>> 
   },
 };
 
+// The hue each kind of amount keeps, whatever its shade.
+const HUES: Record<keyof MeaningColours, string> = {
+  payment: green[500],
+  interest: red[500],
+  principal: blue[500],
+  monthlyPayment: blue[500],
+};
+
+const hueOf = (colour: string) => {
+  const { values } = decomposeColor(colour);
+  const [r, g, b] = values.map((channel) => channel / 255) as [number, number, number];
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (max === min) return 0;
+  const d = max - min;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+};
+
 describe('meaningColours', () => {
-  it.each(['light', 'dark'] as const)(
-    'at raised contrast every amount reaches 4.5:1 on what it is drawn on (%s)',
-    (mode) => {
-      const colours = meaningColours(mode === 'dark', true);
+  it.each([
+    ['light', false, 4.5],
+    ['dark', false, 4.5],
+    ['light', true, 7],
+    ['dark', true, 7],
+  ] as const)(
+    'in the %s theme (more contrast: %s) every amount reaches %s:1 on what it is drawn on',
+    (mode, moreContrast, minimum) => {
+      const colours = meaningColours(mode === 'dark', moreContrast);
       for (const [kind, grounds] of Object.entries(GROUNDS[mode])) {
+        const colour = colours[kind as keyof MeaningColours];
         for (const ground of grounds) {
-          const ratio = getContrastRatio(colours[kind as keyof MeaningColours], ground);
-          expect(ratio, `${kind} on ${ground}`).toBeGreaterThanOrEqual(4.5);
+          expect(getContrastRatio(colour, ground), `${kind} on ${ground}`).toBeGreaterThanOrEqual(
+            minimum,
+          );
         }
+        const hueShift = Math.abs(hueOf(colour) - hueOf(HUES[kind as keyof MeaningColours]));
+        expect(Math.min(hueShift, 360 - hueShift), `hue of ${kind}`).toBeLessThan(15);
       }
     },
   );
-
-  it('keeps the design colours in the default display', () => {
-    expect(meaningColours(false)).toEqual({
-      payment: green[500],
-      interest: red[500],
-      principal: blue[500],
-      monthlyPayment: blue[500],
-    });
-    expect(meaningColours(true)).toEqual({
-      payment: green[300],
-      interest: red[300],
-      principal: blue[300],
-      monthlyPayment: blue[500],
-    });
-  });
 });

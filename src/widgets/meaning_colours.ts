@@ -1,5 +1,5 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useTheme } from '@mui/material/styles';
+import { darken, useTheme } from '@mui/material/styles';
 import { blue, green, red } from '@mui/material/colors';
 
 /** The colours that mark the kinds of amount, alike in the results panel and the schedule. */
@@ -12,34 +12,36 @@ export interface MeaningColours {
   readonly monthlyPayment: string;
 }
 
+// Each hue in the lightest shade of its swatch that reads at 4.5:1 on every tile, row and card
+// it is drawn on (white, grey 50 stripes, the pale tiles; grey 900 and 800 in the dark theme).
 const LIGHT: MeaningColours = {
-  payment: green[500],
-  interest: red[500],
-  principal: blue[500],
-  monthlyPayment: blue[500],
-};
-
-// Lighter shades keep the amounts readable on the dark cards.
-const DARK: MeaningColours = {
-  payment: green[300],
-  interest: red[300],
-  principal: blue[300],
-  monthlyPayment: blue[500],
-};
-
-// When the phone asks for more contrast: the same hues, in shades that reach 4.5:1 on the
-// tiles, rows and cards they are drawn on.
-const LIGHT_MORE_CONTRAST: MeaningColours = {
   payment: green[800],
   interest: red[800],
   principal: blue[800],
   monthlyPayment: blue[800],
 };
 
-const DARK_MORE_CONTRAST: MeaningColours = {
-  payment: green[200],
+const DARK: MeaningColours = {
+  payment: green[300],
   interest: red[200],
-  principal: blue[200],
+  principal: blue[300],
+  monthlyPayment: blue[400],
+};
+
+// When the phone asks for more contrast: the same hues at 7:1 on the same grounds. No red of
+// the swatch reaches 7:1 on red 50, and green 900 only just misses it on green 50, so those two
+// take shade 900 darkened a little further.
+const LIGHT_MORE_CONTRAST: MeaningColours = {
+  payment: darken(green[900], 0.05),
+  interest: darken(red[900], 0.15),
+  principal: blue[900],
+  monthlyPayment: blue[900],
+};
+
+const DARK_MORE_CONTRAST: MeaningColours = {
+  payment: green[100],
+  interest: red[100],
+  principal: blue[100],
   monthlyPayment: blue[200],
 };
 
@@ -51,15 +53,13 @@ export function meaningColours(isDark: boolean, moreContrast = false): MeaningCo
   return isDark ? DARK : LIGHT;
 }
 
+/** True while the phone asks for more contrast. */
+export function useMoreContrast(): boolean {
+  return useMediaQuery(MORE_CONTRAST_QUERY, { noSsr: true });
+}
+
 /** The meaning colours for the theme in force and the contrast the phone asks for. */
 export function useMeaningColours(): MeaningColours {
   const isDark = useTheme().palette.mode === 'dark';
-  const moreContrast = useMediaQuery(MORE_CONTRAST_QUERY, { noSsr: true });
-  return meaningColours(isDark, moreContrast);
+  return meaningColours(isDark, useMoreContrast());
 }
-
-/**
- * Marks an element drawn in a meaning colour. The accessibility checks leave the contrast of
- * exactly these elements to the design in the default display.
- */
-export const MEANING_COLOUR_MARK = 'data-meaning-colour';

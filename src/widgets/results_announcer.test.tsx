@@ -18,4 +18,14 @@ describe('ResultsAnnouncer', () => {
       'Mensualité 189 F CFA, Intérêts totaux 1323 F CFA, Total à rembourser 11323 F CFA',
     );
   });
+
+  it('says a new result again even when its figures equal the last ones', () => {
+    const { rerender } = render(<ResultsAnnouncer results={totals} currency="EUR" />);
+    const said = screen.getByRole('status').firstElementChild;
+    rerender(<ResultsAnnouncer results={totals} currency="EUR" />);
+    expect(screen.getByRole('status').firstElementChild).toBe(said);
+    rerender(<ResultsAnnouncer results={{ ...totals }} currency="EUR" />);
+    expect(screen.getByRole('status').firstElementChild).not.toBe(said);
+    expect(screen.getByRole('status')).toHaveTextContent(/^Mensualité 188.71 €/);
+  });
 });

@@ -19,9 +19,23 @@ export function announcement(totals: AnnouncedTotals, currency: string): string 
   ].join(', ');
 }
 
+// One key per result object: a new calculation gives a new object, even for equal figures.
+const resultKeys = new WeakMap<AnnouncedTotals, number>();
+let nextResultKey = 0;
+function keyOf(results: AnnouncedTotals): number {
+  let key = resultKeys.get(results);
+  if (key === undefined) {
+    key = nextResultKey++;
+    resultKeys.set(results, key);
+  }
+  return key;
+}
+
 /**
  * A polite live region, present from the start so that screen readers follow it: it says the
- * three figures of a new result without moving the focus.
+ * three figures of a new result without moving the focus. Each new result replaces the text's
+ * node, so that a result equal to the one before is said again: a screen reader ignores a region
+ * whose text has not changed.
  */
 export function ResultsAnnouncer({
   results,
@@ -32,7 +46,7 @@ export function ResultsAnnouncer({
 }) {
   return (
     <Box role="status" aria-live="polite" aria-atomic="true" sx={visuallyHidden}>
-      {results ? announcement(results, currency) : ''}
+      {results && <span key={keyOf(results)}>{announcement(results, currency)}</span>}
     </Box>
   );
 }

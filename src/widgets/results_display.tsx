@@ -1,12 +1,13 @@
-import { forwardRef, type ForwardedRef, type ReactNode } from 'react';
+import { forwardRef, useId, type ForwardedRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { blue, green, grey, red } from '@mui/material/colors';
+import { blue, common, green, grey, red } from '@mui/material/colors';
 import { formatCurrency } from './currency';
-import { MEANING_COLOUR_MARK, useMeaningColours } from './meaning_colours';
+import { useMeaningColours, useMoreContrast } from './meaning_colours';
+import { SidewaysScroll } from './overflow_cue';
 import { LanguageService } from '../utils/language_service';
 
 export interface ResultsDisplayProps {
@@ -22,8 +23,11 @@ interface TileProps {
   label: string;
   figure: string;
   figureColour: string;
+  /** In rem, so that the figures grow with the phone's text size. */
   figureSize: number;
   background: string;
+  /** The colours under the figure's cut edges, topmost first, when not the tile's own. */
+  surface?: readonly string[];
   border?: string;
   labelColour: string;
 }
@@ -35,6 +39,7 @@ function FigureTile({
   figureColour,
   figureSize,
   background,
+  surface,
   border,
   labelColour,
 }: TileProps) {
@@ -42,7 +47,6 @@ function FigureTile({
     <Box
       sx={{
         minWidth: 0,
-        flex: 1,
         p: 1.5,
         borderRadius: 2,
         bgcolor: background,
@@ -52,18 +56,16 @@ function FigureTile({
     >
       <Typography
         variant="body2"
-        noWrap
-        sx={{ color: labelColour, fontWeight: 500, textOverflow: 'ellipsis', overflow: 'hidden' }}
+        sx={{ color: labelColour, fontWeight: 500, overflowWrap: 'anywhere' }}
       >
         {label}
       </Typography>
-      <Box sx={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'thin' }}>
+      <SidewaysScroll label={label} surface={surface ?? background}>
         <Typography
           component="p"
-          {...{ [MEANING_COLOUR_MARK]: true }}
           sx={{
             color: figureColour,
-            fontSize: figureSize,
+            fontSize: `${figureSize}rem`,
             fontWeight: 700,
             whiteSpace: 'nowrap',
             width: 'max-content',
@@ -73,13 +75,18 @@ function FigureTile({
         >
           {figure}
         </Typography>
-      </Box>
+      </SidewaysScroll>
     </Box>
   );
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
+  // Side by side at the usual text sizes; stacked, each label in full, under large text.
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, '& > *': { flex: '1 1 8rem' } }}>
+      {children}
+    </Box>
+  );
 }
 
 function ResultsCard(
@@ -89,17 +96,25 @@ function ResultsCard(
   const isDark = useTheme().palette.mode === 'dark';
   const colours = useMeaningColours();
   const _formatCurrency = (amount: number) => formatCurrency(amount, currency);
-  const labelColour = isDark ? grey[300] : grey[700];
+  const moreContrast = useMoreContrast();
+  const titleId = useId();
+  // Grey 700 reads at 5.4:1 on the red tile, grey 800 at 8.8:1 when more contrast is asked for.
+  const labelColour = isDark ? grey[300] : moreContrast ? grey[800] : grey[700];
   const paleBlue = isDark ? alpha(blue[900], 0.3) : blue[50];
+  const card = isDark ? grey[900] : common.white;
+  const noteColour = isDark ? blue[200] : moreContrast ? blue[900] : blue[800];
 
   return (
     <Card
       ref={ref}
+      component="section"
+      aria-labelledby={titleId}
       elevation={3}
-      sx={{ borderRadius: 3, bgcolor: isDark ? grey[900] : '#fff', backgroundImage: 'none' }}
+      sx={{ borderRadius: 3, bgcolor: card, backgroundImage: 'none' }}
     >
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography
+          id={titleId}
           component="h2"
           variant="h6"
           sx={{ fontWeight: 700, textAlign: 'center', color: isDark ? '#fff' : '#000' }}
@@ -110,8 +125,10 @@ function ResultsCard(
           label={t('monthly_payment')}
           figure={_formatCurrency(monthlyPayment)}
           figureColour={colours.monthlyPayment}
-          figureSize={36}
+          figureSize={2.25}
           background={paleBlue}
+          // The dark tile is translucent: its edges fade into it over the card.
+          surface={isDark ? [paleBlue, card] : undefined}
           labelColour={labelColour}
         />
         <Row>
@@ -119,7 +136,7 @@ function ResultsCard(
             label={t('total_interest')}
             figure={_formatCurrency(totalInterest)}
             figureColour={colours.interest}
-            figureSize={18}
+            figureSize={1.125}
             background={isDark ? grey[800] : red[50]}
             border={isDark ? red[800] : red[200]}
             labelColour={labelColour}
@@ -128,7 +145,7 @@ function ResultsCard(
             label={t('total_payment')}
             figure={_formatCurrency(totalPayment)}
             figureColour={colours.payment}
-            figureSize={18}
+            figureSize={1.125}
             background={isDark ? grey[800] : green[50]}
             border={isDark ? green[800] : green[200]}
             labelColour={labelColour}
@@ -145,7 +162,7 @@ function ResultsCard(
           <Typography
             variant="caption"
             component="p"
-            sx={{ fontStyle: 'italic', textAlign: 'center', color: isDark ? blue[200] : blue[800] }}
+            sx={{ fontStyle: 'italic', textAlign: 'center', color: noteColour }}
           >
             {t('conversion_note')}
           </Typography>

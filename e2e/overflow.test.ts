@@ -1,0 +1,72 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// A narrow phone and the largest loan the form takes, at a rate and term that make every
+// figure wider than its tile and the schedule wider than its window.
+test.use({ viewport: { width: 360, height: 800 } });
+
+async function calculateHugeLoanInXof(page: Page) {
+  await page.goto('./');
+  await page.getByLabel('Montant du prêt').fill('1000000000000');
+  await page.getByLabel("Taux d'intérêt (%)").fill('1000');
+  await page.getByLabel('Durée (mois)').fill('1200');
+  await page.getByRole('combobox', { name: 'Devise' }).click();
+  await page.getByRole('option', { name: 'XOF (F CFA)' }).click();
+  await page.getByRole('button', { name: 'CALCULER' }).click();
+  await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+}
+
+/** The fade at one cut edge of a scroll area: drawn in the frame around it. */
+const cue = (area: Locator, side: 'start' | 'end') =>
+  area.locator('xpath=..').locator(`[data-overflow-cue="${side}"]`);
+
+const hiddenWidth = (area: Locator) =>
+  area.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
+
+async function tabTo(page: Page, area: Locator) {
+  const focused = () => area.evaluate((el) => el === document.activeElement);
+  for (let presses = 0; presses < 30 && !(await focused()); presses += 1)
+    await page.keyboard.press('Tab');
+  await expect(area).toBeFocused();
+}
+
+const AREAS = [
+  { name: 'Mensualité', shows: /^\d{12} F CFA$/ },
+  { name: 'Intérêts totaux', shows: /^\d{15,} F CFA$/ },
+  { name: 'Total à rembourser', shows: /^\d{15,} F CFA$/ },
+  // The balance column is the one cut at the window's edge.
+  { name: "Tableau d'amortissement", shows: /Solde/ },
+];
+
+test.describe('a figure or a schedule wider than its area', () => {
+  for (const { name, shows } of AREAS) {
+    test(`${name}: shows that it goes on, and scrolls to its end with the keyboard`, async ({
+      page,
+    }) => {
+      await calculateHugeLoanInXof(page);
+      const area = page.getByRole('region', { name, exact: true });
+      await expect(area).toHaveText(shows);
+      await expect.poll(() => hiddenWidth(area)).toBeGreaterThan(0);
+      await expect(cue(area, 'end')).toBeVisible();
+      await expect(cue(area, 'start')).toBeHidden();
+
+      await tabTo(page, area);
+      for (let presses = 0; presses < 60 && (await hiddenWidth(area)) > 1; presses += 1)
+        await page.keyboard.press('ArrowRight');
+      expect(await hiddenWidth(area)).toBeLessThanOrEqual(1);
+      await expect(cue(area, 'end')).toBeHidden();
+      await expect(cue(area, 'start')).toBeVisible();
+    });
+  }
+
+  test('a figure that fits is neither a stop of the Tab key nor faded', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'CALCULER' }).click();
+    const figure = page.getByText('188.71 €', { exact: true }).first();
+    await expect(figure).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Mensualité' })).toHaveCount(0);
+    await expect(figure.locator('xpath=../..').locator('[data-overflow-cue]')).toHaveCount(2);
+    for (const edge of await figure.locator('xpath=../..').locator('[data-overflow-cue]').all())
+      await expect(edge).toBeHidden();
+  });
+});
