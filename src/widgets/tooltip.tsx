@@ -140,7 +140,8 @@ export function Tooltip({
           >
             {title}
           </Box>,
-          document.body,
+          // Inside the app bar's landmark, where screen-reader users find what belongs to it.
+          anchor.closest('header') ?? document.body,
         )}
     </Box>
   );
