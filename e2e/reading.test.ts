@@ -80,6 +80,14 @@ test.describe('text in the other language than the screen carries its own langua
     expect(await languageOf(page.getByText('Loan Amount', { exact: true }))).toBe('en');
   });
 
+  test("the toolkit's English button names on a French screen", async ({ page }) => {
+    await start(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    expect(await languageOf(menu)).toBe('en');
+    await openPage(page, 'Politique de Confidentialité');
+    expect(await languageOf(page.getByRole('button', { name: 'Back' }))).toBe('en');
+  });
+
   const PAGES = [
     {
       opened: 'fr',

@@ -101,7 +101,7 @@ export function InformationPage({
     <>
       <AppBar position="static">
         <Toolbar>
-          <AppBarIconButton edge="start" aria-label="Back" onClick={closePage}>
+          <AppBarIconButton edge="start" aria-label="Back" lang="en" onClick={closePage}>
             <ArrowBackIcon />
           </AppBarIconButton>
           <Typography

@@ -233,6 +233,8 @@ export function HomeScreen({
               ref={menuButton}
               edge="start"
               aria-label="Open navigation menu"
+              // The toolkit's own texts stay English on a French screen.
+              lang="en"
               aria-busy={drawerArriving}
               onClick={_openDrawer}
             >
