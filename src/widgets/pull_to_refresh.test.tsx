@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, type CSSProperties } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { LanguageService } from '../utils/language_service';
@@ -222,7 +222,7 @@ describe('PullToRefresh leaves ordinary scrolling alone', () => {
       Object.defineProperty(el, name, { configurable: true, value });
   }
 
-  test.each([
+  test.each<[string, CSSProperties, Record<string, number>]>([
     ['an inner area that is scrolled down', {}, { scrollTop: 50 }],
     [
       'an inner area that scrolls, at its own top',
