@@ -140,6 +140,9 @@ export function HomeDrawer({ open, ...content }: NavigationDrawerProps & { open:
       onClose={content.onClose}
       onOpen={openOnlyFromTheMenu}
       disableSwipeToOpen
+      // The swipeable drawer keeps a closed panel in the page for swipes from the edge, which
+      // this one has not: like the plain drawer, it builds the panel only while it is shown.
+      ModalProps={{ keepMounted: false }}
       slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } } }}
     >
       <NavigationDrawer {...content} />
