@@ -42,7 +42,7 @@ const FRAME_BORDER = 1;
 const ASSUMED_VIEW_HEIGHT = WINDOW_HEIGHT - 2 * FRAME_BORDER;
 const MIN_THUMB_HEIGHT = 24;
 /** The thumb takes a finger or a pointer across this width, wider than the bar it draws. */
-export const THUMB_TOUCH_WIDTH = 24;
+const THUMB_TOUCH_WIDTH = 24;
 
 const t = (key: string) => LanguageService.translate(key);
 
