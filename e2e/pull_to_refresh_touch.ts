@@ -1,14 +1,20 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-export interface PullDownOptions {
+export interface DragOptions {
   /** Where the finger lands, in CSS pixels of the viewport. */
   x: number;
   y: number;
-  /** How far the finger moves down. */
-  distance: number;
+  /** How far the finger moves, rightward and downward. */
+  dx?: number;
+  dy?: number;
   steps?: number;
   /** Lift the finger at the end; false keeps it down until `releaseTouch`. */
   release?: boolean;
+}
+
+export interface PullDownOptions extends Omit<DragOptions, 'dx' | 'dy'> {
+  /** How far the finger moves down. */
+  distance: number;
 }
 
 const STEP_WAIT_MS = 16;
@@ -25,20 +31,26 @@ function session(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/** Drags one finger down with real touch events; Playwright's own touchscreen can only tap. */
-export async function pullDown(page: Page, opts: PullDownOptions): Promise<void> {
-  const { x, y, distance, steps = 10, release = true } = opts;
+/** Drags one finger with real touch events; Playwright's own touchscreen can only tap. */
+export async function touchDrag(page: Page, opts: DragOptions): Promise<void> {
+  const { x, y, dx = 0, dy = 0, steps = 10, release = true } = opts;
   const cdp = await session(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= steps; step++) {
     await page.waitForTimeout(STEP_WAIT_MS);
-    const touchPoints = [{ x, y: y + (distance * step) / steps }];
+    const touchPoints = [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
   }
   if (release) await releaseTouch(page);
 }
 
-/** Lifts the finger that `pullDown` left on the screen. */
+/** Drags one finger straight down. */
+export async function pullDown(page: Page, opts: PullDownOptions): Promise<void> {
+  const { distance, ...rest } = opts;
+  await touchDrag(page, { ...rest, dy: distance });
+}
+
+/** Lifts the finger that a drag left on the screen. */
 export async function releaseTouch(page: Page): Promise<void> {
   const cdp = await session(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

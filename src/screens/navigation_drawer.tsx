@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { blue, common } from '@mui/material/colors';
@@ -125,15 +125,27 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
 
 const DRAWER_WIDTH = 304;
 
-/** The drawer itself with its content: both stay out of the first download. */
+const openOnlyFromTheMenu = () => {};
+
+/**
+ * The drawer itself with its content: both stay out of the first download. A leftward swipe on
+ * the panel or the scrim closes it, like a tap on the scrim, by the same back step. It opens only
+ * from the menu button, which adds its history entry: an edge swipe would open it without one,
+ * and would fight the sideways scrolling of the schedule and the figures.
+ */
 export function HomeDrawer({ open, ...content }: NavigationDrawerProps & { open: boolean }) {
   return (
-    <Drawer
+    <SwipeableDrawer
       open={open}
       onClose={content.onClose}
+      onOpen={openOnlyFromTheMenu}
+      disableSwipeToOpen
+      // The swipeable drawer keeps a closed panel in the page for swipes from the edge, which
+      // this one has not: like the plain drawer, it builds the panel only while it is shown.
+      ModalProps={{ keepMounted: false }}
       slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } } }}
     >
       <NavigationDrawer {...content} />
-    </Drawer>
+    </SwipeableDrawer>
   );
 }

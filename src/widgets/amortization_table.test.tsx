@@ -162,6 +162,29 @@ describe('AmortizationTable', () => {
     }
   });
 
+  test.each([
+    ['a finger', { pointerType: 'touch', button: 0 }, 0.5],
+    ['the main mouse button', { pointerType: 'mouse', button: 0 }, 0.5],
+    ['another mouse button', { pointerType: 'mouse', button: 2 }, 0],
+  ])('dragging the thumb with %s moves the window in proportion', (_name, press, expected) => {
+    renderTable(plan);
+    const view = region();
+    const thumb = view.nextElementSibling as HTMLElement;
+    const contentHeight = HEADING_ROW_HEIGHT + plan.length * ROW_HEIGHT;
+    const thumbHeight = 40;
+    Object.defineProperty(view, 'clientHeight', { configurable: true, value: VIEW_HEIGHT });
+    Object.defineProperty(view, 'scrollHeight', { configurable: true, value: contentHeight });
+    Object.defineProperty(thumb, 'offsetHeight', { configurable: true, value: thumbHeight });
+    const pointer = { pointerId: 7, ...press };
+
+    fireEvent.pointerDown(thumb, { ...pointer, clientY: 100 });
+    fireEvent.pointerMove(thumb, { ...pointer, clientY: 100 + (VIEW_HEIGHT - thumbHeight) / 2 });
+    fireEvent.pointerUp(thumb, pointer);
+    fireEvent.pointerMove(thumb, { ...pointer, clientY: 400 });
+
+    expect(view.scrollTop / (contentHeight - VIEW_HEIGHT)).toBeCloseTo(expected);
+  });
+
   test('a change of currency relabels every amount cell', () => {
     const { relabel } = renderTable(plan);
     relabel('XOF');

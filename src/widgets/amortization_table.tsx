@@ -43,6 +43,8 @@ const FRAME_BORDER = 1;
 /** Until the window can be measured (never under jsdom), it is taken to be as high as drawn. */
 const ASSUMED_VIEW_HEIGHT = WINDOW_HEIGHT - 2 * FRAME_BORDER;
 const MIN_THUMB_HEIGHT = 24;
+/** The thumb takes a finger or a pointer across this width, wider than the bar it draws. */
+const THUMB_TOUCH_WIDTH = 24;
 
 const t = (key: string) => LanguageService.translate(key);
 
@@ -73,6 +75,57 @@ function placeThumb(
   const progress = Math.min(Math.max(scrollTop / scrollRange, 0), 1);
   thumb.style.height = `${height}px`;
   thumb.style.top = `${progress * (viewHeight - height)}px`;
+}
+
+/**
+ * Lets the thumb be dragged, with a finger or a mouse: the window moves in proportion, so that
+ * the thumb's travel spans the whole schedule. It only sets the window's scroll position; the
+ * scroll listener below moves the thumb and builds the rows, as for any other scroll.
+ */
+function useThumbDrag(
+  viewRef: RefObject<HTMLDivElement | null>,
+  thumbRef: RefObject<HTMLDivElement | null>,
+) {
+  useEffect(() => {
+    const view = viewRef.current;
+    const thumb = thumbRef.current;
+    if (!view || !thumb) return;
+    let drag: { pointer: number; y: number; scrollTop: number; perPixel: number } | null = null;
+
+    const onPointerDown = (event: PointerEvent) => {
+      if (drag || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      const travel = view.clientHeight - thumb.offsetHeight;
+      const scrollRange = view.scrollHeight - view.clientHeight;
+      if (travel <= 0 || scrollRange <= 0) return;
+      // No text selection or focus change under a dragging mouse.
+      event.preventDefault();
+      thumb.setPointerCapture?.(event.pointerId);
+      drag = {
+        pointer: event.pointerId,
+        y: event.clientY,
+        scrollTop: view.scrollTop,
+        perPixel: scrollRange / travel,
+      };
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (drag?.pointer !== event.pointerId) return;
+      view.scrollTop = drag.scrollTop + (event.clientY - drag.y) * drag.perPixel;
+    };
+    const onPointerEnd = (event: PointerEvent) => {
+      if (drag?.pointer === event.pointerId) drag = null;
+    };
+
+    thumb.addEventListener('pointerdown', onPointerDown);
+    thumb.addEventListener('pointermove', onPointerMove);
+    thumb.addEventListener('pointerup', onPointerEnd);
+    thumb.addEventListener('pointercancel', onPointerEnd);
+    return () => {
+      thumb.removeEventListener('pointerdown', onPointerDown);
+      thumb.removeEventListener('pointermove', onPointerMove);
+      thumb.removeEventListener('pointerup', onPointerEnd);
+      thumb.removeEventListener('pointercancel', onPointerEnd);
+    };
+  }, [viewRef, thumbRef]);
 }
 
 /**
@@ -248,6 +301,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
     : moreContrast
       ? blue[900]
       : blue[800];
+  useThumbDrag(viewRef, thumbRef);
 
   // Kept while the currency and colours stay, so that rows already built are not built again.
   const columns = useMemo<Column[]>(
@@ -356,20 +410,34 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
               </TableBody>
             </Table>
           </Box>
+          {/* Screen readers and keys scroll the region itself; the thumb is for fingers and mice. */}
           <Box
             ref={thumbRef}
             aria-hidden="true"
             sx={{
               position: 'absolute',
               top: 0,
-              right: 2,
-              width: 4,
-              borderRadius: 2,
-              bgcolor: isDark ? grey[400] : grey[600],
-              opacity: 0.8,
-              pointerEvents: 'none',
+              right: 0,
+              width: THUMB_TOUCH_WIDTH,
+              // The page must neither pan nor pull to refresh under a finger on the thumb.
+              touchAction: 'none',
+              cursor: 'grab',
+              '&:active': { cursor: 'grabbing' },
             }}
-          />
+          >
+            <Box
+              sx={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                right: 2,
+                width: 4,
+                borderRadius: 2,
+                bgcolor: isDark ? grey[400] : grey[600],
+                opacity: 0.8,
+              }}
+            />
+          </Box>
         </Box>
         <Box
           sx={{

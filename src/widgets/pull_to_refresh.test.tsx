@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, type CSSProperties } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { LanguageService } from '../utils/language_service';
@@ -216,20 +216,55 @@ describe('PullToRefresh leaves ordinary scrolling alone', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  test('when the touch is in an inner area that is scrolled down', () => {
+  /** Gives the element around the content the sizes that jsdom, without layout, leaves at 0. */
+  function sized(el: HTMLElement, sizes: Record<string, number>) {
+    for (const [name, value] of Object.entries(sizes))
+      Object.defineProperty(el, name, { configurable: true, value });
+  }
+
+  test.each<[string, CSSProperties, Record<string, number>]>([
+    ['an inner area that is scrolled down', {}, { scrollTop: 50 }],
+    [
+      'an inner area that scrolls, at its own top',
+      { overflowY: 'auto' },
+      { scrollHeight: 900, clientHeight: 300 },
+    ],
+    [
+      'an inner area that scrolls sideways',
+      { overflowX: 'auto' },
+      { scrollWidth: 500, clientWidth: 200 },
+    ],
+    ['something that takes the finger for itself', { touchAction: 'none' }, {}],
+  ])('when the touch starts in %s', (_name, style, sizes) => {
     const controller = new RefreshController();
     const refresh = vi.fn();
     render(
       <PullToRefresh controller={controller} onRefresh={refresh}>
-        <div data-testid="inner">
+        <div data-testid="inner" style={style}>
           <p>content</p>
         </div>
       </PullToRefresh>,
     );
-    screen.getByTestId('inner').scrollTop = 50;
+    sized(screen.getByTestId('inner'), sizes);
     const { prevented } = pull(TRIGGER_TRAVEL + 40);
     expect(prevented).toEqual([false, false]);
+    expect(headerState()).toBe('closed');
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  test('but pulls from an area that could scroll and has nothing to scroll', () => {
+    const controller = new RefreshController();
+    const refresh = vi.fn();
+    render(
+      <PullToRefresh controller={controller} onRefresh={refresh}>
+        <div data-testid="inner" style={{ overflowX: 'auto' }}>
+          <p>content</p>
+        </div>
+      </PullToRefresh>,
+    );
+    sized(screen.getByTestId('inner'), { scrollWidth: 200, clientWidth: 200 });
+    pull(TRIGGER_TRAVEL + 40);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   test.each([

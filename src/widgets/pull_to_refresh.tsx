@@ -94,6 +94,19 @@ function isSxList(
   return Array.isArray(sx);
 }
 
+const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+
+/** Whether a touch on `el` is the business of `el`: it scrolls on its own or handles touches. */
+function belongsToInnerArea(el: Element): boolean {
+  if (el.scrollTop > 0 || el.scrollLeft > 0) return true;
+  const style = getComputedStyle(el);
+  if (style.touchAction === 'none') return true;
+  return (
+    (scrolls(style.overflowY) && el.scrollHeight > el.clientHeight) ||
+    (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth)
+  );
+}
+
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -174,19 +187,20 @@ export function PullToRefresh({
       }
     };
 
-    // A touch inside an inner scroll area that is scrolled down belongs to that area.
-    const isAtTop = (target: EventTarget | null) => {
+    // Only a drag of the page itself refreshes: one that starts in an inner scroll area, or on
+    // something that takes the finger for itself, belongs to that, whichever way it goes.
+    const isPageDrag = (target: EventTarget | null) => {
       for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
-        if (el.scrollTop > 0) return false;
-        if (el === scroller) return true;
+        if (el === scroller) return el.scrollTop <= 0;
+        if (belongsToInnerArea(el)) return false;
       }
-      return true;
+      return false;
     };
 
     const onTouchStart = (event: TouchEvent) => {
       if (phase !== 'closed' || gesture || event.touches.length !== 1) return;
       const touch = event.touches[0];
-      if (!touch || !isAtTop(event.target)) return;
+      if (!touch || !isPageDrag(event.target)) return;
       gesture = { id: touch.identifier, x: touch.clientX, y: touch.clientY, pulling: false };
     };
 

@@ -1,0 +1,248 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { pullDown, releaseTouch, touchDrag } from './pull_to_refresh_touch';
+
+const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
+const schedule = (page: Page) => page.getByRole('region', { name: "Tableau d'amortissement" });
+const scheduleRow = (page: Page, month: number) =>
+  schedule(page).locator(`tr[aria-rowindex="${month + 1}"]`);
+/** The window's own thumb: hidden from screen readers, who scroll the region itself. */
+const thumb = (page: Page) => schedule(page).locator('xpath=following-sibling::*[1]');
+const refreshHeader = (page: Page) => page.locator('[role="status"][data-state]');
+/** The home screen's scroll view: the pull-to-refresh container around its main column. */
+const homeScroller = (page: Page) => page.getByRole('main').locator('../..');
+
+async function calculate(page: Page, texts: { amount?: string; rate?: string; term?: string }) {
+  if (texts.amount !== undefined) await page.getByLabel('Montant du prêt').fill(texts.amount);
+  if (texts.rate !== undefined) await page.getByLabel("Taux d'intérêt (%)").fill(texts.rate);
+  if (texts.term !== undefined) await page.getByLabel('Durée (mois)').fill(texts.term);
+  await page.getByRole('button', { name: 'CALCULER' }).click();
+  await expect(results(page)).toBeVisible();
+}
+
+/** Waits until the content has stopped moving, its scroll to the results included. */
+async function waitForStill(scroller: Locator) {
+  await expect
+    .poll(async () => {
+      const before = await scroller.evaluate((el) => el.scrollTop);
+      await scroller.page().waitForTimeout(100);
+      return (await scroller.evaluate((el) => el.scrollTop)) === before;
+    })
+    .toBe(true);
+}
+
+/** Lets the page handle what the last input did and draw it. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+});
+
+test.describe('a downward drag with the page at its top', () => {
+  const TABLET = { width: 820, height: 1180 };
+  const PHONE = { width: 412, height: 915 };
+  // The largest loan at the highest rate: on a phone its totals are too wide for their tiles.
+  const WIDE_LOAN = { amount: '1000000000000', rate: '1000', term: '1200' };
+
+  type Start = (page: Page) => Promise<{ x: number; y: number }>;
+  const cases: { from: string; viewport: typeof TABLET; startAt: Start; refreshes: boolean }[] = [
+    {
+      from: 'inside the schedule window, at its own top, on a tablet',
+      viewport: TABLET,
+      refreshes: false,
+      startAt: async (page) => {
+        expect(await schedule(page).evaluate((el) => el.scrollTop)).toBe(0);
+        const { box } = await centre(schedule(page));
+        return { x: box.x + box.width / 3, y: box.y + 60 };
+      },
+    },
+    {
+      from: "on the schedule's thumb, on a tablet",
+      viewport: TABLET,
+      refreshes: false,
+      startAt: (page) => centre(thumb(page)),
+    },
+    {
+      from: 'on a figure that scrolls sideways, on a phone',
+      viewport: PHONE,
+      refreshes: false,
+      startAt: async (page) => {
+        const strips = page.getByRole('paragraph').locator('..');
+        const wide = await strips.evaluateAll((els) =>
+          els.findIndex(
+            (el) => getComputedStyle(el).overflowX === 'auto' && el.scrollWidth > el.clientWidth,
+          ),
+        );
+        expect(wide, 'a figure wider than its tile').toBeGreaterThanOrEqual(0);
+        await expect(strips.nth(wide)).toBeInViewport();
+        return centre(strips.nth(wide));
+      },
+    },
+    {
+      from: 'on the form, on a tablet',
+      viewport: TABLET,
+      refreshes: true,
+      startAt: (page) => centre(page.getByLabel('Montant du prêt')),
+    },
+  ];
+
+  for (const { from, viewport, startAt, refreshes } of cases) {
+    test.describe(() => {
+      test.use({ viewport });
+
+      test(`starting ${from} ${refreshes ? 'refreshes' : 'keeps the result'}`, async ({ page }) => {
+        await calculate(page, WIDE_LOAN);
+        await waitForStill(homeScroller(page));
+        await homeScroller(page).evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        await expect.poll(() => homeScroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+
+        await pullDown(page, { ...(await startAt(page)), distance: 250, release: false });
+        await settle(page);
+        await expect(refreshHeader(page)).toHaveAttribute(
+          'data-state',
+          refreshes ? 'ready' : 'closed',
+        );
+        await releaseTouch(page);
+        await settle(page);
+        if (refreshes) {
+          await expect(refreshHeader(page)).toHaveAttribute('data-state', 'refreshing');
+          await expect(results(page)).toHaveCount(0);
+        } else {
+          await expect(refreshHeader(page)).toHaveAttribute('data-state', 'closed');
+          await expect(results(page)).toBeVisible();
+        }
+      });
+    });
+  }
+});
+
+test.describe('the schedule thumb of a 1200-month result', () => {
+  async function showLongSchedule(page: Page) {
+    await calculate(page, { term: '1200' });
+    await waitForStill(homeScroller(page));
+    await schedule(page).scrollIntoViewIfNeeded();
+    await waitForStill(homeScroller(page));
+  }
+
+  /** Where the window is, from 0 at its top to 1 at its end. */
+  const progress = (page: Page) =>
+    schedule(page).evaluate((el) => el.scrollTop / (el.scrollHeight - el.clientHeight));
+
+  type Drag = (page: Page, from: { x: number; y: number }, dy: number) => Promise<void>;
+  const withFinger: Drag = (page, from, dy) => touchDrag(page, { ...from, dy, steps: 12 });
+  const withMouse: Drag = async (page, from, dy) => {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y + dy, { steps: 12 });
+    await page.mouse.up();
+  };
+
+  test('offers a touch area at least 24 px wide, over the window', async ({ page }) => {
+    await showLongSchedule(page);
+    const area = await thumb(page).boundingBox();
+    const view = await schedule(page).boundingBox();
+    expect(area?.width).toBeGreaterThanOrEqual(24);
+    expect(area?.height).toBeGreaterThanOrEqual(24);
+    // Pressing anywhere across that width lands on the thumb.
+    const hits = await thumb(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      return [box.left + 1, box.left + box.width / 2, box.right - 1].map(
+        (x) =>
+          document.elementFromPoint(x, y) === el || el.contains(document.elementFromPoint(x, y)),
+      );
+    });
+    expect(hits).toEqual([true, true, true]);
+    expect((area?.x ?? 0) + (area?.width ?? 0)).toBeLessThanOrEqual(
+      (view?.x ?? 0) + (view?.width ?? 0) + 1,
+    );
+  });
+
+  for (const [input, drag] of [
+    ['a finger', withFinger],
+    ['the mouse', withMouse],
+  ] as const) {
+    test(`dragged from top to bottom with ${input}, shows month 1200 at the window's end`, async ({
+      page,
+    }) => {
+      await showLongSchedule(page);
+      const view = await schedule(page).boundingBox();
+      const from = await centre(thumb(page));
+      // Past the bottom of the window: the thumb stops at its end.
+      await drag(page, from, (view?.height ?? 0) + 40);
+      await expect.poll(() => progress(page)).toBeGreaterThan(0.999);
+      await expect(scheduleRow(page, 1200).getByRole('cell').first()).toHaveText('1200');
+      await expect(scheduleRow(page, 1200)).toBeInViewport();
+      const end = await thumb(page).boundingBox();
+      expect((end?.y ?? 0) + (end?.height ?? 0)).toBeCloseTo(
+        (view?.y ?? 0) + (view?.height ?? 0),
+        0,
+      );
+    });
+  }
+
+  test('dragged half-way with a finger, shows the middle of the schedule', async ({ page }) => {
+    await showLongSchedule(page);
+    const view = await schedule(page).boundingBox();
+    const from = await centre(thumb(page));
+    const travel = (view?.height ?? 0) - from.box.height;
+    await withFinger(page, from, travel / 2);
+    await expect.poll(() => progress(page)).toBeCloseTo(0.5, 1);
+    await expect(scheduleRow(page, 600)).toBeAttached();
+    // The home screen did not scroll with the finger.
+    expect((await schedule(page).boundingBox())?.y).toBe(view?.y);
+  });
+});
+
+test.describe('the drawer', () => {
+  const drawer = (page: Page) => page.getByRole('navigation', { name: 'Velmora' });
+  const depth = (page: Page) =>
+    page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth);
+
+  async function openDrawer(page: Page) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+    await expect.poll(() => depth(page)).toBe(1);
+  }
+
+  // The panel is 304 px wide on a 412 px screen: the scrim is the strip to its right.
+  for (const [place, x] of [
+    ['the panel', 250],
+    ['the scrim', 380],
+  ] as const) {
+    test(`closes with a leftward swipe on ${place}, taking its history entry`, async ({ page }) => {
+      const address = page.url();
+      await openDrawer(page);
+      await touchDrag(page, { x, y: 600, dx: -(x - 20), steps: 12 });
+      await expect(drawer(page)).toBeHidden();
+      await expect.poll(() => depth(page)).toBe(0);
+      expect(page.url()).toBe(address);
+
+      // History is as before the drawer opened: a page opened now closes with one back step.
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Politique de Confidentialité' }).click();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+      await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+      await expect(drawer(page)).toBeHidden();
+      await expect.poll(() => depth(page)).toBe(0);
+      expect(page.url()).toBe(address);
+    });
+  }
+});
