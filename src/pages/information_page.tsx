@@ -121,7 +121,7 @@ export function InformationPage({
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh controller={_refreshState} onRefresh={_onRefresh} label={t(titleKey)}>
-          <ContentColumn>
+          <ContentColumn inMain>
             {content({ currentLanguage, _pageSoundOn, closePage, isDark })}
           </ContentColumn>
         </PullToRefresh>

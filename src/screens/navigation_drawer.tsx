@@ -143,7 +143,9 @@ export function HomeDrawer({ open, ...content }: NavigationDrawerProps & { open:
       // The swipeable drawer keeps a closed panel in the page for swipes from the edge, which
       // this one has not: like the plain drawer, it builds the panel only while it is shown.
       ModalProps={{ keepMounted: false }}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } } }}
+      slotProps={{
+        paper: { 'aria-label': t('app_title'), sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } },
+      }}
     >
       <NavigationDrawer {...content} />
     </SwipeableDrawer>

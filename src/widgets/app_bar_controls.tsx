@@ -20,7 +20,16 @@ const t = (key: string) => LanguageService.translate(key);
  */
 export const AppBarIconButton = forwardRef<HTMLButtonElement, IconButtonProps>(
   function AppBarIconButton(props, ref) {
-    return <IconButton ref={ref} color="inherit" {...props} sx={{ p: 1.5 }} />;
+    // 24 px icons in 12 px of padding: 48 px targets. The icons keep their size under a larger
+    // text size, as the phone's own do, so that the title keeps some room.
+    return (
+      <IconButton
+        ref={ref}
+        color="inherit"
+        {...props}
+        sx={{ p: 1.5, '& .MuiSvgIcon-root': { fontSize: 24 } }}
+      />
+    );
   },
 );
 

@@ -66,8 +66,9 @@ interface PullToRefreshProps {
   onRefresh: () => void | Promise<void>;
   scrollRef?: Ref<HTMLDivElement>;
   /**
-   * Names the scroll view and lets Tab reach it: content with nothing to tab to can then still
-   * be scrolled from the keyboard.
+   * Makes the scroll view the screen's main landmark, with this name, and lets Tab reach it:
+   * content with nothing to tab to can then still be scrolled from the keyboard, and the
+   * refresh header is inside the landmark with it.
    */
   label?: string;
   children: ReactNode;
@@ -256,7 +257,7 @@ export function PullToRefresh({
     <Box
       ref={forkedScrollRef}
       aria-busy={header === 'refreshing' || undefined}
-      {...(label !== undefined && { role: 'region', 'aria-label': label, tabIndex: 0 })}
+      {...(label !== undefined && { component: 'main', 'aria-label': label, tabIndex: 0 })}
       sx={[
         {
           position: 'relative',
