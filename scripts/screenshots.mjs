@@ -1,5 +1,6 @@
-// Writes screenshots of every screen, light and dark, at a phone and a tablet size, into
-// screenshots/ (not committed), to look at before a release: `npm run screenshots`.
+// Writes screenshots of every screen, light and dark, at a phone and a tablet size and at the
+// phone size with the text at 200 %, into screenshots/ (not committed), to look at before a
+// release: `npm run screenshots`.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -11,6 +12,8 @@ const OUT = 'screenshots';
 const SIZES = [
   { name: 'phone', width: 360, height: 800 },
   { name: 'tablet', width: 820, height: 1180 },
+  // The phone's text size at 200 %: the root font size doubled.
+  { name: 'phone-text200', width: 360, height: 800, rootFontSize: '200%' },
 ];
 const PAGES = [
   { name: 'privacy', entry: 'Politique de Confidentialité' },
@@ -81,6 +84,10 @@ try {
         });
       await page.goto(URL);
       await page.getByRole('button', { name: 'CALCULER' }).waitFor();
+      if (size.rootFontSize)
+        await page.evaluate((fontSize) => {
+          document.documentElement.style.fontSize = fontSize;
+        }, size.rootFontSize);
       if (dark) await page.getByRole('button', { name: 'Mode sombre' }).click();
       await shot('home');
       await page.getByRole('button', { name: 'CALCULER' }).click();
