@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pressWithFinger } from './finger';
+import { pressWithFinger } from './touch';
 
 const banner = (page: Page) => page.getByRole('banner');
 const appBarButton = (page: Page, name: string) =>

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pullDown, releaseTouch, touchDrag } from './pull_to_refresh_touch';
+import { pullDown, releaseTouch, touchDrag } from './touch';
 
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
 const schedule = (page: Page) => page.getByRole('region', { name: "Tableau d'amortissement" });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pullDown } from './pull_to_refresh_touch';
+import { pullDown } from './touch';
 
 const TERMS_FR = [
   "1. Utilisation de l'application",

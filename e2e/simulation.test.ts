@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, utterances } from './fixtures';
-import { pullDown } from './pull_to_refresh_touch';
+import { pullDown } from './touch';
 
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
 const schedule = (page: Page) => page.getByRole('region', { name: "Tableau d'amortissement" });

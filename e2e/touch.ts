@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface DragOptions {
   /** Where the finger lands, in CSS pixels of the viewport. */
@@ -54,4 +54,26 @@ export async function pullDown(page: Page, opts: PullDownOptions): Promise<void>
 export async function releaseTouch(page: Page): Promise<void> {
   const cdp = await session(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Puts one finger on the middle of `target` with real touch events, runs `whileDown` (for a
+ * long press: wait there until the tooltip shows) and lifts the finger. Without `whileDown` it
+ * is a short tap.
+ */
+export async function pressWithFinger(
+  page: Page,
+  target: Locator,
+  whileDown: () => Promise<void> = async () => {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press: the target is not on screen');
+  const cdp = await session(page);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  try {
+    await whileDown();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
