@@ -85,9 +85,7 @@ try {
       await page.goto(URL);
       await page.getByRole('button', { name: 'CALCULER' }).waitFor();
       if (size.rootFontSize)
-        await page.evaluate((fontSize) => {
-          document.documentElement.style.fontSize = fontSize;
-        }, size.rootFontSize);
+        await page.addStyleTag({ content: `html { font-size: ${size.rootFontSize} !important; }` });
       if (dark) await page.getByRole('button', { name: 'Mode sombre' }).click();
       await shot('home');
       await page.getByRole('button', { name: 'CALCULER' }).click();
