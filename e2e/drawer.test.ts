@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, scrollTopAround, waitForStillScroll } from './fixtures';
 
 const ENTRIES = [
   'Accueil',
@@ -9,7 +9,11 @@ const ENTRIES = [
 ];
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Velmora' });
-const drawerHeader = (page: Page) => drawer(page).locator('> div').first();
+/** The blue header: the box in the drawer that holds the logo, or its stand-in, and the title. */
+const drawerHeader = (page: Page) =>
+  drawer(page)
+    .locator('*', { has: page.getByText('Velmora', { exact: true }) })
+    .filter({ has: page.locator('img, svg') });
 const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
 
 async function start(page: Page) {
@@ -26,18 +30,11 @@ async function openDrawer(page: Page) {
 async function calculate(page: Page) {
   await page.getByRole('button', { name: 'CALCULER' }).click();
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
-  const scroller = homeScroller(page);
-  await expect
-    .poll(async () => {
-      const before = await scroller.evaluate((el) => el.scrollTop);
-      await page.waitForTimeout(100);
-      return (await scroller.evaluate((el) => el.scrollTop)) === before && before > 0;
-    })
-    .toBe(true);
+  await waitForStillScroll(page.getByRole('main'), { awayFromTop: true });
 }
 
-/** The home screen's scroll view: the pull-to-refresh container around its main column. */
-const homeScroller = (page: Page) => page.getByRole('main').locator('../..');
+/** How far down the home screen's scroll view, the one around its main column, is. */
+const homeScrollTop = (page: Page) => scrollTopAround(page.getByRole('main'));
 
 test('the drawer slides in with its blue header, the title and four entries', async ({ page }) => {
   await start(page);
@@ -77,7 +74,9 @@ test('the header shows a bank in a white circle when the logo cannot be loaded',
   await openDrawer(page);
   const header = drawerHeader(page);
   await expect(header.locator('img')).toHaveCount(0);
-  const circle = header.locator('svg').locator('..');
+  // The innermost box around the drawn bank.
+  const aroundBank = page.locator('*', { has: page.locator('svg') });
+  const circle = header.locator(aroundBank).filter({ hasNot: aroundBank });
   await expect(circle).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(circle).toHaveCSS('border-radius', '50%');
   expect(await circle.boundingBox()).toMatchObject({ width: 70, height: 70 });
@@ -88,12 +87,12 @@ test('"Accueil" only closes the drawer: the simulation and the scroll position s
 }) => {
   await start(page);
   await calculate(page);
-  const scrollTop = await homeScroller(page).evaluate((el) => el.scrollTop);
+  const scrollTop = await homeScrollTop(page);
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Accueil' }).click();
   await expect(drawer(page)).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
-  expect(await homeScroller(page).evaluate((el) => el.scrollTop)).toBe(scrollTop);
+  expect(await homeScrollTop(page)).toBe(scrollTop);
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   // The drawer left nothing in the history: a page opened now closes with one back step.
   await openDrawer(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface RecordedUtterance {
   text: string;
@@ -83,4 +83,47 @@ export async function waitForInterfaceFonts(page: Page): Promise<void> {
         .sort(),
     );
   await expect.poll(loadedWeights).toEqual(['400', '500', '700']);
+}
+
+/** How far down the view that scrolls `content` (its nearest ancestor that scrolls vertically) is. */
+export function scrollTopAround(content: Locator): Promise<number> {
+  return content.evaluate((el) => {
+    let view = el.parentElement;
+    while (view && getComputedStyle(view).overflowY !== 'auto') view = view.parentElement;
+    if (!view) throw new Error('nothing scrolls around this content');
+    return view.scrollTop;
+  });
+}
+
+/** Scrolls the view around `content` to `top` at once. */
+export async function scrollAroundTo(content: Locator, top: number): Promise<void> {
+  await content.evaluate((el, to) => {
+    let view = el.parentElement;
+    while (view && getComputedStyle(view).overflowY !== 'auto') view = view.parentElement;
+    if (!view) throw new Error('nothing scrolls around this content');
+    view.scrollTop = to;
+  }, top);
+}
+
+/**
+ * Waits until the view around `content` has stopped moving: the same position at two polls in a
+ * row, a tenth of a second apart. With `awayFromTop`, also below its top, so that a scroll that
+ * has yet to start does not count.
+ */
+export async function waitForStillScroll(
+  content: Locator,
+  { awayFromTop = false } = {},
+): Promise<void> {
+  let previous: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const top = await scrollTopAround(content);
+        const still = top === previous && (!awayFromTop || top > 0);
+        previous = top;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }

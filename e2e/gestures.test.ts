@@ -1,16 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, scrollAroundTo, scrollTopAround, waitForStillScroll } from './fixtures';
 import { pullDown, releaseTouch, touchDrag } from './touch';
 
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
 const schedule = (page: Page) => page.getByRole('region', { name: "Tableau d'amortissement" });
 const scheduleRow = (page: Page, month: number) =>
   schedule(page).locator(`tr[aria-rowindex="${month + 1}"]`);
-/** The window's own thumb: hidden from screen readers, who scroll the region itself. */
-const thumb = (page: Page) => schedule(page).locator('xpath=following-sibling::*[1]');
+/**
+ * The window's own thumb: hidden from screen readers, who scroll the region itself, it is the one
+ * thing on the screen that a pointer grabs.
+ */
+async function thumb(page: Page): Promise<Locator> {
+  const hidden = page.locator('[aria-hidden="true"]');
+  const grabbed = await hidden.evaluateAll((els) =>
+    els.findIndex((el) => getComputedStyle(el).cursor === 'grab'),
+  );
+  expect(grabbed, 'a thumb on the schedule window').toBeGreaterThanOrEqual(0);
+  return hidden.nth(grabbed);
+}
 const refreshHeader = (page: Page) => page.locator('[role="status"][data-state]');
-/** The home screen's scroll view: the pull-to-refresh container around its main column. */
-const homeScroller = (page: Page) => page.getByRole('main').locator('../..');
+/** The home screen's main column, in its pull-to-refresh scroll view. */
+const home = (page: Page) => page.getByRole('main');
+/** A figure's area, named by its label once the figure is wider than its tile and scrolls. */
+const figureAreas = (page: Page) =>
+  page.getByRole('region', { name: /^(Mensualité|Intérêts totaux|Total à rembourser)$/ });
 
 async function calculate(page: Page, texts: { amount?: string; rate?: string; term?: string }) {
   if (texts.amount !== undefined) await page.getByLabel('Montant du prêt').fill(texts.amount);
@@ -18,17 +31,6 @@ async function calculate(page: Page, texts: { amount?: string; rate?: string; te
   if (texts.term !== undefined) await page.getByLabel('Durée (mois)').fill(texts.term);
   await page.getByRole('button', { name: 'CALCULER' }).click();
   await expect(results(page)).toBeVisible();
-}
-
-/** Waits until the content has stopped moving, its scroll to the results included. */
-async function waitForStill(scroller: Locator) {
-  await expect
-    .poll(async () => {
-      const before = await scroller.evaluate((el) => el.scrollTop);
-      await scroller.page().waitForTimeout(100);
-      return (await scroller.evaluate((el) => el.scrollTop)) === before;
-    })
-    .toBe(true);
 }
 
 /** Lets the page handle what the last input did and draw it. */
@@ -73,22 +75,22 @@ test.describe('a downward drag with the page at its top', () => {
       from: "on the schedule's thumb, on a tablet",
       viewport: TABLET,
       refreshes: false,
-      startAt: (page) => centre(thumb(page)),
+      startAt: async (page) => centre(await thumb(page)),
     },
     {
       from: 'on a figure that scrolls sideways, on a phone',
       viewport: PHONE,
       refreshes: false,
       startAt: async (page) => {
-        const strips = page.getByRole('paragraph').locator('..');
-        const wide = await strips.evaluateAll((els) =>
+        const areas = figureAreas(page);
+        const wide = await areas.evaluateAll((els) =>
           els.findIndex(
             (el) => getComputedStyle(el).overflowX === 'auto' && el.scrollWidth > el.clientWidth,
           ),
         );
         expect(wide, 'a figure wider than its tile').toBeGreaterThanOrEqual(0);
-        await expect(strips.nth(wide)).toBeInViewport();
-        return centre(strips.nth(wide));
+        await expect(areas.nth(wide)).toBeInViewport();
+        return centre(areas.nth(wide));
       },
     },
     {
@@ -105,11 +107,9 @@ test.describe('a downward drag with the page at its top', () => {
 
       test(`starting ${from} ${refreshes ? 'refreshes' : 'keeps the result'}`, async ({ page }) => {
         await calculate(page, WIDE_LOAN);
-        await waitForStill(homeScroller(page));
-        await homeScroller(page).evaluate((el) => {
-          el.scrollTop = 0;
-        });
-        await expect.poll(() => homeScroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+        await waitForStillScroll(home(page));
+        await scrollAroundTo(home(page), 0);
+        await expect.poll(() => scrollTopAround(home(page))).toBe(0);
 
         await pullDown(page, { ...(await startAt(page)), distance: 250, release: false });
         await settle(page);
@@ -134,9 +134,9 @@ test.describe('a downward drag with the page at its top', () => {
 test.describe('the schedule thumb of a 1200-month result', () => {
   async function showLongSchedule(page: Page) {
     await calculate(page, { term: '1200' });
-    await waitForStill(homeScroller(page));
+    await waitForStillScroll(home(page));
     await schedule(page).scrollIntoViewIfNeeded();
-    await waitForStill(homeScroller(page));
+    await waitForStillScroll(home(page));
   }
 
   /** Where the window is, from 0 at its top to 1 at its end. */
@@ -154,12 +154,13 @@ test.describe('the schedule thumb of a 1200-month result', () => {
 
   test('offers a touch area at least 24 px wide, over the window', async ({ page }) => {
     await showLongSchedule(page);
-    const area = await thumb(page).boundingBox();
+    const grip = await thumb(page);
+    const area = await grip.boundingBox();
     const view = await schedule(page).boundingBox();
     expect(area?.width).toBeGreaterThanOrEqual(24);
     expect(area?.height).toBeGreaterThanOrEqual(24);
     // Pressing anywhere across that width lands on the thumb.
-    const hits = await thumb(page).evaluate((el) => {
+    const hits = await grip.evaluate((el) => {
       const box = el.getBoundingClientRect();
       const y = box.top + box.height / 2;
       return [box.left + 1, box.left + box.width / 2, box.right - 1].map(
@@ -182,13 +183,13 @@ test.describe('the schedule thumb of a 1200-month result', () => {
     }) => {
       await showLongSchedule(page);
       const view = await schedule(page).boundingBox();
-      const from = await centre(thumb(page));
+      const from = await centre(await thumb(page));
       // Past the bottom of the window: the thumb stops at its end.
       await drag(page, from, (view?.height ?? 0) + 40);
       await expect.poll(() => progress(page)).toBeGreaterThan(0.999);
       await expect(scheduleRow(page, 1200).getByRole('cell').first()).toHaveText('1200');
       await expect(scheduleRow(page, 1200)).toBeInViewport();
-      const end = await thumb(page).boundingBox();
+      const end = await (await thumb(page)).boundingBox();
       expect((end?.y ?? 0) + (end?.height ?? 0)).toBeCloseTo(
         (view?.y ?? 0) + (view?.height ?? 0),
         0,
@@ -199,7 +200,7 @@ test.describe('the schedule thumb of a 1200-month result', () => {
   test('dragged half-way with a finger, shows the middle of the schedule', async ({ page }) => {
     await showLongSchedule(page);
     const view = await schedule(page).boundingBox();
-    const from = await centre(thumb(page));
+    const from = await centre(await thumb(page));
     const travel = (view?.height ?? 0) - from.box.height;
     await withFinger(page, from, travel / 2);
     await expect.poll(() => progress(page)).toBeCloseTo(0.5, 1);

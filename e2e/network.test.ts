@@ -66,7 +66,8 @@ test.describe('the results part', () => {
     await start(page);
     await page.getByRole('button', { name: 'CALCULER' }).click();
     await expect(waitingForResults(page)).toBeVisible();
-    // Longer than any number of frames a scroll could wait for.
+    // A real wait, the stall itself: the request stays unanswered for longer than any number of
+    // frames a scroll could wait for.
     await page.waitForTimeout(3000);
     await expect(liveRegion(page)).toHaveText('');
     expect(held.count()).toBeGreaterThan(0);
@@ -77,6 +78,7 @@ test.describe('the results part', () => {
   });
 
   test('a quick arrival shows no progress indicator', async ({ page }) => {
+    await page.clock.install();
     await start(page);
     await page.evaluate(() => {
       const seen = new MutationObserver(() => {
@@ -87,7 +89,8 @@ test.describe('the results part', () => {
     });
     await page.getByRole('button', { name: 'CALCULER' }).click();
     await expect(resultsTitle(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // Past the delay after which a wait shows the indicator.
+    await page.clock.runFor(500);
     expect(await page.evaluate(() => '__progressShown' in window)).toBe(false);
   });
 });

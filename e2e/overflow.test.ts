@@ -16,9 +16,16 @@ async function calculateHugeLoanInXof(page: Page) {
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
 }
 
-/** The fade at one cut edge of a scroll area: drawn in the frame around it. */
-const cue = (area: Locator, side: 'start' | 'end') =>
-  area.locator('xpath=..').locator(`[data-overflow-cue="${side}"]`);
+/**
+ * The fades at the cut edges of the scroll area that shows `content` (or at one of them): drawn in
+ * the frame around the area, the innermost box that holds both the content and fades.
+ */
+function cues(content: Locator, side?: 'start' | 'end') {
+  const page = content.page();
+  const fades = page.locator(side ? `[data-overflow-cue="${side}"]` : '[data-overflow-cue]');
+  const around = page.locator('*', { has: content }).filter({ has: fades });
+  return around.filter({ hasNot: around }).locator(fades);
+}
 
 const hiddenWidth = (area: Locator) =>
   area.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
@@ -47,26 +54,26 @@ test.describe('a figure or a schedule wider than its area', () => {
       const area = page.getByRole('region', { name, exact: true });
       await expect(area).toHaveText(shows);
       await expect.poll(() => hiddenWidth(area)).toBeGreaterThan(0);
-      await expect(cue(area, 'end')).toBeVisible();
-      await expect(cue(area, 'start')).toBeHidden();
+      await expect(cues(area, 'end')).toBeVisible();
+      await expect(cues(area, 'start')).toBeHidden();
 
       await tabTo(page, area);
       for (let presses = 0; presses < 60 && (await hiddenWidth(area)) > 1; presses += 1)
         await page.keyboard.press('ArrowRight');
       expect(await hiddenWidth(area)).toBeLessThanOrEqual(1);
-      await expect(cue(area, 'end')).toBeHidden();
-      await expect(cue(area, 'start')).toBeVisible();
+      await expect(cues(area, 'end')).toBeHidden();
+      await expect(cues(area, 'start')).toBeVisible();
     });
   }
 
   test('a figure that fits is neither a stop of the Tab key nor faded', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('button', { name: 'CALCULER' }).click();
-    const figure = page.getByText('188.71 €', { exact: true }).first();
+    // The monthly payment's tile, not the schedule's first row.
+    const figure = page.getByRole('paragraph').filter({ hasText: /^188\.71 €$/ });
     await expect(figure).toBeVisible();
     await expect(page.getByRole('region', { name: 'Mensualité' })).toHaveCount(0);
-    await expect(figure.locator('xpath=../..').locator('[data-overflow-cue]')).toHaveCount(2);
-    for (const edge of await figure.locator('xpath=../..').locator('[data-overflow-cue]').all())
-      await expect(edge).toBeHidden();
+    await expect(cues(figure)).toHaveCount(2);
+    for (const edge of await cues(figure).all()) await expect(edge).toBeHidden();
   });
 });

@@ -62,7 +62,8 @@ const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' });
 const appBarButton = (page: Page, name: string) =>
   page.getByRole('banner').getByRole('button', { name });
 const dateLine = (page: Page) => shown(page).getByText(/^(Dernière mise à jour : |Last update: )/);
-const refreshHeader = (page: Page) => shown(page).locator('xpath=../..').getByRole('status');
+/** The pull-to-refresh header, at the top of the page's own scroll view. */
+const refreshHeader = (page: Page) => shown(page).getByRole('status');
 
 async function start(page: Page, language: 'fr' | 'en' = 'fr') {
   await page.goto('./');
@@ -260,6 +261,7 @@ test('a pull on a page refreshes nothing and completes', async ({ page }) => {
 });
 
 test('closing a page during its refresh leaves no error', async ({ page }) => {
+  await page.clock.install();
   await start(page);
   await openPage(page, 'Politique de Confidentialité');
   await pullDown(page, { x: 200, y: 300, distance: 300 });
@@ -267,6 +269,6 @@ test('closing a page during its refresh leaves no error', async ({ page }) => {
   await backArrow(page).click();
   await expect(backArrow(page)).toBeHidden();
   // Past the end of the refresh the page would have had.
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
 });

@@ -146,17 +146,22 @@ test.describe('with the phone text size at 200 %', () => {
     await expect(page.getByRole('region', { name: "Tableau d'amortissement" })).toBeVisible();
     await expect(page.getByText('Mensualité', { exact: true })).toBeVisible();
 
-    const controls = page
-      .getByRole('main')
-      .or(page.getByRole('banner'))
-      .locator('button, input, [role="combobox"], [role="region"]');
+    // What a finger can reach: the screen reader's buttons, fields and scroll areas, not the
+    // currency list's hidden native input that lies under the list's button.
+    const reachable = (part: Locator) =>
+      part
+        .getByRole('button')
+        .or(part.getByRole('textbox'))
+        .or(part.getByRole('combobox'))
+        .or(part.locator('[role="region"]'));
+    const controls = reachable(page.getByRole('main')).or(reachable(page.getByRole('banner')));
     const boxes = await controls.evaluateAll((elements) =>
       elements
         .filter((el) => el.getClientRects().length > 0)
         .map((el) => {
           const { left, top, right, bottom } = el.getBoundingClientRect();
           const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
-          const within = el.closest('.MuiInputBase-root, [role="region"]');
+          const within = el.closest('[role="region"]');
           return { name, left, top, right, bottom, within: within && within !== el };
         }),
     );
@@ -166,7 +171,7 @@ test.describe('with the phone text size at 200 %', () => {
     boxes.forEach((a, i) => {
       if (a.left < -0.5 || a.right > width + 0.5) outside.push(a.name);
       for (const b of boxes.slice(i + 1)) {
-        // A field's input lies within its frame, a figure within its tile's region.
+        // What a scroll area holds lies within it.
         if (a.within || b.within) continue;
         const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, utterances } from './fixtures';
+import { test, expect, scrollTopAround, utterances } from './fixtures';
 import { pullDown } from './touch';
 
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
@@ -97,28 +97,27 @@ test('clear all removes the result, resets the currency and keeps the texts', as
 });
 
 test('pulling the content down clears it and completes about a second later', async ({ page }) => {
+  await page.clock.install();
+  await page.reload();
   await calculate(page);
   await expect(results(page)).toBeVisible();
   await page.getByRole('button', { name: 'Remonter au formulaire' }).click();
   const header = page.locator('[role="status"][data-state]');
   // A pull starts only once the content is back at the top.
-  const scrollTop = () =>
-    page.locator('main').evaluate((main) => {
-      let view = main.parentElement;
-      while (view && getComputedStyle(view).overflowY !== 'auto') view = view.parentElement;
-      return view?.scrollTop;
-    });
-  await expect.poll(scrollTop).toBe(0);
+  await expect.poll(() => scrollTopAround(page.getByRole('main'))).toBe(0);
   await pullDown(page, { x: 200, y: 200, distance: 60, release: false });
   await expect(header).toHaveAttribute('data-state', 'idle');
   await expect(header).toContainText('Tirez pour actualiser');
   await pullDown(page, { x: 200, y: 260, distance: 200 });
   await expect(header).toHaveAttribute('data-state', 'refreshing');
   await expect(results(page)).toHaveCount(0);
-  const started = Date.now();
-  await expect(header).toHaveAttribute('data-state', 'completed', { timeout: 3000 });
-  expect(Date.now() - started).toBeGreaterThan(500);
-  await expect(header).toHaveAttribute('data-state', 'closed', { timeout: 3000 });
+  // Half a second on it is still under way; by the end of the second it has completed.
+  await page.clock.runFor(500);
+  await expect(header).toHaveAttribute('data-state', 'refreshing');
+  await page.clock.runFor(500);
+  await expect(header).toHaveAttribute('data-state', 'completed', { timeout: 2000 });
+  await page.clock.runFor(1000);
+  await expect(header).toHaveAttribute('data-state', 'closed', { timeout: 2000 });
 });
 
 test('with sound on, the result is read aloud in the interface language', async ({ page }) => {
@@ -189,10 +188,11 @@ test.describe('on a tablet', () => {
 
   test('the content keeps a readable width, centred, with no sideways scroll', async ({ page }) => {
     await calculate(page);
-    const form = await page
-      .getByRole('button', { name: 'CALCULER' })
-      .locator('xpath=ancestor::form')
-      .boundingBox();
+    // The form that the calculate button sends.
+    const form = await page.getByRole('button', { name: 'CALCULER' }).evaluate((button) => {
+      const box = (button as HTMLButtonElement).form?.getBoundingClientRect();
+      return box && { x: box.x, width: box.width };
+    });
     expect(form?.width).toBeLessThanOrEqual(720);
     expect(Math.abs((form?.x ?? 0) * 2 + (form?.width ?? 0) - 820)).toBeLessThan(2);
     const overflow = await page.evaluate(

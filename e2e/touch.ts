@@ -17,6 +17,8 @@ export interface PullDownOptions extends Omit<DragOptions, 'dx' | 'dy'> {
   distance: number;
 }
 
+// A real pause between moves, one frame long: the page sees a finger that moves over time, as
+// on a phone, rather than every move at once.
 const STEP_WAIT_MS = 16;
 
 // One session per page, so that a touch kept down by one call is the one a later call lifts.
