@@ -86,7 +86,7 @@ try {
       await page.getByRole('button', { name: 'CALCULER' }).waitFor();
       if (size.rootFontSize)
         await page.evaluate((fontSize) => {
-          document.documentElement.style.fontSize = fontSize;
+          globalThis.document.documentElement.style.fontSize = fontSize;
         }, size.rootFontSize);
       if (dark) await page.getByRole('button', { name: 'Mode sombre' }).click();
       await shot('home');
