@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createAppTheme } from './theme';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
-import { LanguageService } from './utils/language_service';
+import { LanguageService, t } from './utils/language_service';
 import { DrawnInTurn } from './widgets/drawn_in_turn';
 
 /** The language shown, and a count of tables made active, so that reloading a language redraws. */
@@ -42,7 +42,7 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    document.title = LanguageService.translate('app_title');
+    document.title = t('app_title');
     document.documentElement.lang = _currentLanguage;
   });
 

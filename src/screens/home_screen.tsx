@@ -20,7 +20,7 @@ import { DrawnInTurn } from '../widgets/drawn_in_turn';
 import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
-import { LanguageService } from '../utils/language_service';
+import { LanguageService, t } from '../utils/language_service';
 import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
 import { SpeechEngine } from '../utils/tts_service';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
@@ -49,8 +49,6 @@ const STARTING_SIMULATION: Simulation = {
   _showResults: false,
   _soundEnabled: false,
 };
-
-const t = (key: string) => LanguageService.translate(key);
 
 /** The logo of the body, with 10 px of space above and below. */
 function _buildLogo() {

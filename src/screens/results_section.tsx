@@ -8,7 +8,7 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { AmortizationTable } from '../widgets/amortization_table';
 import { ResultsDisplay } from '../widgets/results_display';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 
 export interface ResultsSectionProps {
@@ -22,8 +22,6 @@ export interface ResultsSectionProps {
   onToggleSound: () => void;
   onScrollToTop: () => void;
 }
-
-const t = (key: string) => LanguageService.translate(key);
 
 /** What the home screen shows under the form once a result exists. */
 export function ResultsSection({

@@ -9,10 +9,8 @@ import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import { useLayerEntry } from '../navigation/navigator';
-
-const t = (key: string) => LanguageService.translate(key);
 
 /**
  * An icon button of the app bar: a 48 x 48 target (Material's minimum for a finger) around its

@@ -25,7 +25,7 @@ import {
   type LoanMessages,
   type LoanTexts,
 } from './loan_form_rules';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import { DrawnInTurn } from './drawn_in_turn';
 import { useLayerEntry } from '../navigation/navigator';
 
@@ -42,8 +42,6 @@ const CURRENCY_ICONS: Record<string, ReactNode> = {
   USD: <AttachMoneyIcon fontSize="small" />,
   XOF: <CurrencyFrancIcon fontSize="small" />,
 };
-
-const t = (key: string) => LanguageService.translate(key);
 
 interface FieldProps {
   name: keyof LoanTexts;

@@ -8,7 +8,7 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DoneIcon from '@mui/icons-material/Done';
 import ErrorIcon from '@mui/icons-material/Error';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 
 /** What the header shows while it is open. `failed` exists for completeness: no refresh fails. */
 export type RefreshHeaderState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
@@ -306,7 +306,7 @@ function HeaderContent({ state }: { state: RefreshHeaderState }) {
       return (
         <>
           <ArrowDownwardIcon />
-          <Typography variant="body2">{LanguageService.translate('pull_to_refresh')}</Typography>
+          <Typography variant="body2">{t('pull_to_refresh')}</Typography>
         </>
       );
     case 'ready':

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { visuallyHidden } from '@mui/utils';
 import { formatCurrency } from './currency';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 
 export interface AnnouncedTotals {
   monthlyPayment: number;
@@ -11,7 +11,6 @@ export interface AnnouncedTotals {
 
 /** The text read to screen-reader users when a result appears or is relabelled. */
 export function announcement(totals: AnnouncedTotals, currency: string): string {
-  const t = (key: string) => LanguageService.translate(key);
   return [
     `${t('monthly_payment')} ${formatCurrency(totals.monthlyPayment, currency)}`,
     `${t('total_interest')} ${formatCurrency(totals.totalInterest, currency)}`,

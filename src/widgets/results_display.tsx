@@ -8,7 +8,7 @@ import { blue, common, green, grey, red } from '@mui/material/colors';
 import { formatCurrency } from './currency';
 import { useMeaningColours, useMoreContrast } from './meaning_colours';
 import { SidewaysScroll } from './overflow_cue';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 
 export interface ResultsDisplayProps {
   monthlyPayment: number;
@@ -16,8 +16,6 @@ export interface ResultsDisplayProps {
   totalPayment: number;
   currency: string;
 }
-
-const t = (key: string) => LanguageService.translate(key);
 
 interface TileProps {
   label: string;
