@@ -9,11 +9,9 @@ import { formatCurrency } from './currency';
 import { useMeaningColours, useMoreContrast } from './meaning_colours';
 import { SidewaysScroll } from './overflow_cue';
 import { t } from '../utils/language_service';
+import type { LoanTotals } from '../utils/loan_calculator';
 
-export interface ResultsDisplayProps {
-  monthlyPayment: number;
-  totalInterest: number;
-  totalPayment: number;
+export interface ResultsDisplayProps extends LoanTotals {
   currency: string;
 }
 
