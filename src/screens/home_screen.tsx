@@ -22,7 +22,7 @@ import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh'
 import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
 import { LanguageService, t } from '../utils/language_service';
 import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
-import { SpeechEngine } from '../utils/tts_service';
+import { applySpeechSettings, SpeechEngine } from '../utils/tts_service';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { navigationDrawer, resultsSection } from './screen_parts';
 import { speechLanguageOf, spokenSummary } from './spoken_summary';
@@ -91,12 +91,7 @@ export function HomeScreen({
     setSimulation(live.current);
   }, []);
 
-  const _initTTS = useCallback(async () => {
-    await _speechEngine.setLanguage('fr-FR');
-    await _speechEngine.setSpeechRate(0.5);
-    await _speechEngine.setVolume(1.0);
-    await _speechEngine.setPitch(1.2);
-  }, [_speechEngine]);
+  const _initTTS = useCallback(() => applySpeechSettings(_speechEngine), [_speechEngine]);
 
   useEffect(() => {
     _initTTS().catch(() => undefined);
