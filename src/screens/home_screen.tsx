@@ -25,7 +25,7 @@ import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator'
 import { applySpeechSettings, SpeechEngine } from '../utils/tts_service';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { navigationDrawer, resultsSection } from './screen_parts';
-import { speechLanguageOf, spokenSummary } from './spoken_summary';
+import { speechLanguageOf, spokenSummary } from '../utils/spoken_summary';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
 import { DelayedProgress } from '../widgets/delayed_progress';
 

@@ -20,7 +20,7 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { blue, common, grey } from '@mui/material/colors';
-import { formatCurrency } from './currency';
+import { formatCurrency } from '../utils/currency';
 import { useMeaningColours, useMoreContrast } from './meaning_colours';
 import { OverflowCue, useSidewaysOverflow } from './overflow_cue';
 import { t } from '../utils/language_service';

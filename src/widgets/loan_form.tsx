@@ -18,13 +18,13 @@ import EuroSymbolIcon from '@mui/icons-material/EuroSymbol';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import PercentIcon from '@mui/icons-material/Percent';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { CURRENCIES } from './currency';
+import { CURRENCIES } from '../utils/currency';
 import {
   MESSAGE_LANGUAGE,
   validateLoanTexts,
   type LoanMessages,
   type LoanTexts,
-} from './loan_form_rules';
+} from '../utils/loan_form_rules';
 import { t } from '../utils/language_service';
 import { DrawnInTurn } from './drawn_in_turn';
 import { useLayerEntry } from '../navigation/navigator';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { visuallyHidden } from '@mui/utils';
-import { formatCurrency } from './currency';
+import { formatCurrency } from '../utils/currency';
 import { t } from '../utils/language_service';
 import type { LoanTotals } from '../utils/loan_calculator';
 

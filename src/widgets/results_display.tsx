@@ -5,7 +5,7 @@ import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { blue, common, green, grey, red } from '@mui/material/colors';
-import { formatCurrency } from './currency';
+import { formatCurrency } from '../utils/currency';
 import { useMeaningColours, useMoreContrast } from './meaning_colours';
 import { SidewaysScroll } from './overflow_cue';
 import { t } from '../utils/language_service';

@@ -1,5 +1,5 @@
-import { currencyOf, toFixedDigits } from '../widgets/currency';
-import type { LoanTotals } from '../utils/loan_calculator';
+import { currencyOf, toFixedDigits } from './currency';
+import type { LoanTotals } from './loan_calculator';
 
 const WORDING = {
   fr: {
