@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { createAppTheme } from './theme';
+import { createAppTheme } from './theme/theme';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService, t } from './utils/language_service';

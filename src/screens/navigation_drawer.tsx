@@ -20,7 +20,7 @@ import { MentionsPublicitesPage } from '../pages/mentions_publicites';
 import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite';
 import { t } from '../utils/language_service';
 import { AppLogo } from '../widgets/app_logo';
-import { createAppTheme } from '../theme';
+import { createAppTheme } from '../theme/theme';
 
 const HEADER_HEIGHT = 180;
 /** The entries are drawn in this black in both themes. */

@@ -21,7 +21,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { blue, common, grey } from '@mui/material/colors';
 import { formatCurrency } from '../utils/currency';
-import { useMeaningColours, useMoreContrast } from './meaning_colours';
+import { useMeaningColours, useMoreContrast } from '../theme/meaning_colours';
 import { OverflowCue, useSidewaysOverflow } from './overflow_cue';
 import { t } from '../utils/language_service';
 import type { ScheduleRow } from '../utils/loan_calculator';

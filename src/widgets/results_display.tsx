@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { blue, common, green, grey, red } from '@mui/material/colors';
 import { formatCurrency } from '../utils/currency';
-import { useMeaningColours, useMoreContrast } from './meaning_colours';
+import { useMeaningColours, useMoreContrast } from '../theme/meaning_colours';
 import { SidewaysScroll } from './overflow_cue';
 import { t } from '../utils/language_service';
 import type { LoanTotals } from '../utils/loan_calculator';
