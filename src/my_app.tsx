@@ -5,7 +5,7 @@ import { createAppTheme } from './theme/theme';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService, t } from './utils/language_service';
-import { DrawnInTurn } from './widgets/drawn_in_turn';
+import { DrawnInTurn } from './timing/drawn_in_turn';
 
 /** The language shown, and a count of tables made active, so that reloading a language redraws. */
 interface ShownLanguage {

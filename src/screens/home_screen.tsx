@@ -16,10 +16,10 @@ import {
 } from '../widgets/app_bar_controls';
 import { LoanForm } from '../widgets/loan_form';
 import { AppLogo } from '../widgets/app_logo';
-import { DrawnInTurn } from '../widgets/drawn_in_turn';
+import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
-import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
+import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
 import { LanguageService, t } from '../utils/language_service';
 import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
 import { applySpeechSettings, SpeechEngine } from '../utils/tts_service';

@@ -26,7 +26,7 @@ import {
   type LoanTexts,
 } from '../utils/loan_form_rules';
 import { t } from '../utils/language_service';
-import { DrawnInTurn } from './drawn_in_turn';
+import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { useLayerEntry } from '../navigation/navigator';
 
 export interface LoanFormProps {
