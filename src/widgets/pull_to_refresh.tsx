@@ -9,6 +9,7 @@ import DoneIcon from '@mui/icons-material/Done';
 import ErrorIcon from '@mui/icons-material/Error';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { t } from '../utils/language_service';
+import { prefersReducedMotion } from '../timing/reduced_motion';
 
 /** What the header shows while it is open. `failed` exists for completeness: no refresh fails. */
 export type RefreshHeaderState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
@@ -106,10 +107,6 @@ function belongsToInnerArea(el: Element): boolean {
     (scrolls(style.overflowY) && el.scrollHeight > el.clientHeight) ||
     (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth)
   );
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 /**
