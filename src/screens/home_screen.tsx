@@ -12,6 +12,7 @@ import {
   AppBarIconButton,
   LanguageMenuButton,
   SoundToggleButton,
+  soundToggleLabel,
   ThemeToggleButton,
 } from '../widgets/app_bar_controls';
 import { LoanForm } from '../widgets/loan_form';
@@ -107,7 +108,7 @@ export function HomeScreen({
     await _speechEngine.speak(spokenSummary(language.current, _selectedCurrency, _results));
   }, [_speechEngine]);
 
-  const _getTtsTooltip = () => t(simulation._soundEnabled ? 'disable_sound' : 'enable_sound');
+  const _getTtsTooltip = () => soundToggleLabel(simulation._soundEnabled);
 
   const _toggleTTS = () => {
     const soundEnabled = !live.current._soundEnabled;

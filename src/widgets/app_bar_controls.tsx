@@ -36,10 +36,15 @@ interface SoundToggleButtonProps {
   onToggle: () => void;
 }
 
+/** The text of a sound switch: the state it offers, the opposite of the current one. */
+export function soundToggleLabel(soundOn: boolean): string {
+  return t(soundOn ? 'disable_sound' : 'enable_sound');
+}
+
 /** Shows the speaker as it is: on or off; its text offers the other state. */
 export function SoundToggleButton({ soundOn, onToggle }: SoundToggleButtonProps) {
   return (
-    <Tooltip title={t(soundOn ? 'disable_sound' : 'enable_sound')}>
+    <Tooltip title={soundToggleLabel(soundOn)}>
       <AppBarIconButton onClick={onToggle}>
         {soundOn ? <VolumeUpIcon /> : <VolumeOffIcon />}
       </AppBarIconButton>
