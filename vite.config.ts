@@ -4,10 +4,10 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { blue } from '@mui/material/colors';
-import { translationsPlugin } from './translations-plugin.ts';
-import { precompressPlugin } from './precompress-plugin.ts';
-import { chunkUrlPlugin } from './chunk-url-plugin.ts';
-import { thirdPartyNoticesPlugin } from './third-party-notices-plugin.ts';
+import { translationsPlugin } from './build/translations-plugin.ts';
+import { precompressPlugin } from './build/precompress-plugin.ts';
+import { chunkUrlPlugin } from './build/chunk-url-plugin.ts';
+import { thirdPartyNoticesPlugin } from './build/third-party-notices-plugin.ts';
 
 // Vitest's reporter calls Map.groupBy, which Node 20 lacks: without it a failing test crashes
 // the report instead of printing why it failed.
