@@ -20,6 +20,7 @@ import { AppLogo } from '../widgets/app_logo';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
+import { afterNextFrame } from '../timing/after_next_frame';
 import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
 import { LanguageService, t } from '../utils/language_service';
 import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
@@ -60,11 +61,6 @@ function _buildLogo() {
   );
 }
 
-/** Runs the work once after the next frame has been drawn. */
-function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(work));
-}
-
 /** The first screen: it owns the simulation for the whole run. */
 export function HomeScreen({
   currentLanguage,
@@ -79,7 +75,6 @@ export function HomeScreen({
   const [simulation, setSimulation] = useState(STARTING_SIMULATION);
   // Each calculation asks for the results section again, should its download have failed.
   const [calculations, setCalculations] = useState(0);
-  const scrollPending = useRef(false);
 
   // Speech runs outside the render: it reads the state as it is at that moment.
   const live = useRef(simulation);
@@ -137,15 +132,13 @@ export function HomeScreen({
     if (!(amount > 0) || !(term > 0)) return;
     const result = LoanCalculator.calculateAmortization(amount, rate, term);
     update({ _selectedCurrency: currency, _results: result, _showResults: true });
+    // The section scrolls its results into view once drawn: at once, or when its code arrives.
     setCalculations((count) => count + 1);
-    // Scrolled once the section is drawn: at once, or when its code arrives on a slow network.
-    scrollPending.current = true;
     if (live.current._soundEnabled) _speakResult().catch(() => undefined);
   };
 
   const _clearAll = () => {
     update({ _results: null, _showResults: false, _selectedCurrency: 'EUR' });
-    scrollPending.current = false;
     _speechEngine.stop().catch(() => undefined);
     afterNextFrame(() => {
       const view = _scrollController.current;
@@ -206,12 +199,6 @@ export function HomeScreen({
   const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
   const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
-
-  useEffect(() => {
-    if (!resultsShown || !scrollPending.current) return;
-    scrollPending.current = false;
-    afterNextFrame(_scrollToResults);
-  });
 
   useEffect(
     () => preloadWhenIdle([resultsSection, navigationDrawer, LanguageService.builtInEnglish]),
@@ -280,6 +267,8 @@ export function HomeScreen({
                 soundEnabled={_soundEnabled}
                 soundLabel={_getTtsTooltip()}
                 resultsRef={_resultsKey}
+                calculation={calculations}
+                onShown={_scrollToResults}
                 onSpeak={() => {
                   _speakResult().catch(() => undefined);
                 }}

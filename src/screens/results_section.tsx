@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -6,6 +6,8 @@ import { blue, blueGrey, orange, purple } from '@mui/material/colors';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { useEventCallback } from '@mui/material/utils';
+import { afterNextFrame } from '../timing/after_next_frame';
 import { AmortizationTable } from '../widgets/amortization_table';
 import { ResultsDisplay } from '../widgets/results_display';
 import { t } from '../utils/language_service';
@@ -18,6 +20,10 @@ export interface ResultsSectionProps {
   /** The label of the sound button: the action it offers. */
   soundLabel: string;
   resultsRef: Ref<HTMLDivElement>;
+  /** The number of the calculation shown: each new one is announced by `onShown`. */
+  calculation: number;
+  /** After the frame that first shows a calculation's results, at once or once this code arrives. */
+  onShown: () => void;
   onSpeak: () => void;
   onToggleSound: () => void;
   onScrollToTop: () => void;
@@ -30,10 +36,14 @@ export function ResultsSection({
   soundEnabled,
   soundLabel,
   resultsRef,
+  calculation,
+  onShown,
   onSpeak,
   onToggleSound,
   onScrollToTop,
 }: ResultsSectionProps) {
+  const shown = useEventCallback(onShown);
+  useEffect(() => afterNextFrame(shown), [calculation, shown]);
   return (
     <>
       <ResultsDisplay
