@@ -1,35 +1,35 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import { Tooltip } from '../widgets/tooltip';
-import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
+import { afterNextFrame } from '../timing/after_next_frame';
+import { DrawnInTurn } from '../timing/drawn_in_turn';
+import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
+import { LanguageService, t } from '../utils/language_service';
+import { LoanCalculator } from '../utils/loan_calculator';
+import { soundToggleLabel } from '../widgets/app_bar_controls';
+import { AppLogo } from '../widgets/app_logo';
+import { ContentColumn } from '../widgets/content_column';
+import { DelayedProgress } from '../widgets/delayed_progress';
+import { LoanForm } from '../widgets/loan_form';
+import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
+import { ResultsAnnouncer } from '../widgets/results_announcer';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNavigator } from '../navigation/navigator';
+import { Tooltip } from '../widgets/tooltip';
 import {
   AppBarIconButton,
   LanguageMenuButton,
   SoundToggleButton,
-  soundToggleLabel,
   ThemeToggleButton,
 } from '../widgets/app_bar_controls';
-import { LoanForm } from '../widgets/loan_form';
-import { AppLogo } from '../widgets/app_logo';
-import { DrawnInTurn } from '../timing/drawn_in_turn';
-import { ContentColumn } from '../widgets/content_column';
-import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
-import { afterNextFrame } from '../timing/after_next_frame';
-import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
-import { LanguageService, t } from '../utils/language_service';
-import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
-import { applySpeechSettings, SpeechEngine } from '../utils/tts_service';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { navigationDrawer, resultsSection } from './screen_parts';
-import { speechLanguageOf, spokenSummary } from '../utils/spoken_summary';
-import { ResultsAnnouncer } from '../widgets/results_announcer';
-import { DelayedProgress } from '../widgets/delayed_progress';
+import { useSimulation } from './use_simulation';
+import { useSpokenSummary } from './use_spoken_summary';
 
 export interface HomeScreenProps {
   currentLanguage: string;
@@ -37,20 +37,6 @@ export interface HomeScreenProps {
   onLanguageChanged: (code: string) => void;
   onThemeToggle: () => void;
 }
-
-interface Simulation {
-  _selectedCurrency: string;
-  _results: SimulationResult | null;
-  _showResults: boolean;
-  _soundEnabled: boolean;
-}
-
-const STARTING_SIMULATION: Simulation = {
-  _selectedCurrency: 'EUR',
-  _results: null,
-  _showResults: false,
-  _soundEnabled: false,
-};
 
 /** The logo of the body, with 10 px of space above and below. */
 function _buildLogo() {
@@ -69,46 +55,32 @@ export function HomeScreen({
   onThemeToggle,
 }: HomeScreenProps) {
   const _refreshState = useRefreshController();
-  const [_speechEngine] = useState(() => new SpeechEngine());
   const _resultsKey = useRef<HTMLDivElement>(null);
   const _scrollController = useRef<HTMLDivElement>(null);
-  const [simulation, setSimulation] = useState(STARTING_SIMULATION);
+  const { simulation, live, update } = useSimulation();
+  const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
+  const speech = useSpokenSummary(currentLanguage);
   // Each calculation asks for the results section again, should its download have failed.
   const [calculations, setCalculations] = useState(0);
+  const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
+  const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
 
-  // Speech runs outside the render: it reads the state as it is at that moment.
-  const live = useRef(simulation);
-  const language = useRef(currentLanguage);
-  useEffect(() => {
-    language.current = currentLanguage;
-  }, [currentLanguage]);
-  const update = useCallback((change: Partial<Simulation>) => {
-    live.current = { ...live.current, ...change };
-    setSimulation(live.current);
-  }, []);
+  useEffect(
+    () => preloadWhenIdle([resultsSection, navigationDrawer, LanguageService.builtInEnglish]),
+    [],
+  );
 
-  const _initTTS = useCallback(() => applySpeechSettings(_speechEngine), [_speechEngine]);
-
-  useEffect(() => {
-    _initTTS().catch(() => undefined);
-    return () => {
-      _speechEngine.stop().catch(() => undefined);
-    };
-  }, [_initTTS, _speechEngine]);
-
-  const _speakResult = useCallback(async () => {
+  const _speakResult = async () => {
     const { _results, _soundEnabled, _selectedCurrency } = live.current;
-    if (!_results || !_soundEnabled) return;
-    await _speechEngine.setLanguage(speechLanguageOf(language.current));
-    await _speechEngine.speak(spokenSummary(language.current, _selectedCurrency, _results));
-  }, [_speechEngine]);
+    if (_results && _soundEnabled) await speech.speak(_selectedCurrency, _results);
+  };
 
-  const _getTtsTooltip = () => soundToggleLabel(simulation._soundEnabled);
+  const _getTtsTooltip = () => soundToggleLabel(_soundEnabled);
 
   const _toggleTTS = () => {
     const soundEnabled = !live.current._soundEnabled;
     update({ _soundEnabled: soundEnabled });
-    if (!soundEnabled) _speechEngine.stop().catch(() => undefined);
+    if (!soundEnabled) speech.stop();
   };
 
   const _scrollToResults = () => {
@@ -139,7 +111,7 @@ export function HomeScreen({
 
   const _clearAll = () => {
     update({ _results: null, _showResults: false, _selectedCurrency: 'EUR' });
-    _speechEngine.stop().catch(() => undefined);
+    speech.stop();
     afterNextFrame(() => {
       const view = _scrollController.current;
       if (view) animateScrollTo(view, 0, 300);
@@ -196,15 +168,6 @@ export function HomeScreen({
       />
     );
 
-  const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
-  const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
-  const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
-
-  useEffect(
-    () => preloadWhenIdle([resultsSection, navigationDrawer, LanguageService.builtInEnglish]),
-    [],
-  );
-
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
@@ -250,6 +213,7 @@ export function HomeScreen({
           <ResultsAnnouncer results={resultsShown ? _results : null} currency={_selectedCurrency} />
           <ContentColumn gap={2}>
             {_buildLogo()}
+            {/* Start-up turn: the form's card with its first field; the form adds the rest. */}
             <DrawnInTurn>
               <LoanForm
                 onCalculate={_calculateLoan}
