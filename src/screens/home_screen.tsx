@@ -13,21 +13,10 @@ import { DelayedProgress } from '../widgets/delayed_progress';
 import { LoanForm } from '../widgets/loan_form';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
-import MenuIcon from '@mui/icons-material/Menu';
-import { useNavigator } from '../navigation/navigator';
-import { Tooltip } from '../widgets/tooltip';
-import {
-  AppBarIconButton,
-  LanguageMenuButton,
-  SoundToggleButton,
-  ThemeToggleButton,
-} from '../widgets/app_bar_controls';
+import { HomeAppBar } from './home_app_bar';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { navigationDrawer, resultsSection } from './screen_parts';
+import { useDrawer } from './use_drawer';
 import { useSimulation } from './use_simulation';
 import { useSpokenSummary } from './use_spoken_summary';
 
@@ -60,6 +49,7 @@ export function HomeScreen({
   const { simulation, live, update } = useSimulation();
   const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const speech = useSpokenSummary(currentLanguage);
+  const drawer = useDrawer();
   // Each calculation asks for the results section again, should its download have failed.
   const [calculations, setCalculations] = useState(0);
   const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
@@ -124,84 +114,33 @@ export function HomeScreen({
     _refreshState.refreshCompleted();
   };
 
-  const navigator = useNavigator();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerArriving, setDrawerArriving] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
+  const _openDrawer = () => drawer.open();
 
-  // The open drawer is a history entry of the navigator: without one the menu does nothing.
-  // The entry is added only once the drawer's code is there; a failed download is asked for
-  // again at the next tap.
-  const _openDrawer = () => {
-    if (!navigator || drawerOpen || drawerArriving) return;
-    const open = () => {
-      setDrawerOpen(true);
-      navigator.pushEntry(() => setDrawerOpen(false));
-    };
-    if (navigationDrawer.current()) {
-      open();
-      return;
-    }
-    setDrawerArriving(true);
-    navigationDrawer.load().then(
-      () => {
-        setDrawerArriving(false);
-        open();
-      },
-      () => setDrawerArriving(false),
-    );
-  };
+  const _navigateToPage = (page: ReactElement) => drawer.showPage(page);
 
-  const closeDrawer = () => navigator?.pop();
-
-  const _navigateToPage = (page: ReactElement) =>
-    navigator?.push(page, { onClosed: () => menuButton.current?.focus() });
-
-  const drawerPart = useLazyPart(navigationDrawer, drawerOpen);
   const _buildDrawer = () =>
-    drawerPart && (
-      <drawerPart.HomeDrawer
-        open={drawerOpen}
+    drawer.part && (
+      <drawer.part.HomeDrawer
+        open={drawer.isOpen}
         pageInputs={{ currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle }}
-        onClose={closeDrawer}
+        onClose={drawer.close}
         onNavigateToPage={_navigateToPage}
       />
     );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <DrawnInTurn>
-            <AppBarIconButton
-              ref={menuButton}
-              edge="start"
-              aria-label="Open navigation menu"
-              // The toolkit's own texts stay English on a French screen.
-              lang="en"
-              aria-busy={drawerArriving}
-              onClick={_openDrawer}
-            >
-              {drawerArriving ? (
-                <DelayedProgress before={<MenuIcon />} size={24} color="inherit" aria-hidden />
-              ) : (
-                <MenuIcon />
-              )}
-            </AppBarIconButton>
-            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
-              {t('app_title')}
-            </Typography>
-            <SoundToggleButton soundOn={_soundEnabled} onToggle={_toggleTTS} />
-            <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
-            <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
-            <Tooltip title={t('clear_all')}>
-              <AppBarIconButton edge="end" onClick={_clearAll}>
-                <DeleteSweepIcon />
-              </AppBarIconButton>
-            </Tooltip>
-          </DrawnInTurn>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar
+        menuButton={drawer.menuButton}
+        menuArriving={drawer.arriving}
+        onOpenMenu={_openDrawer}
+        soundOn={_soundEnabled}
+        onToggleSound={_toggleTTS}
+        isDarkMode={isDarkMode}
+        onThemeToggle={onThemeToggle}
+        onLanguageChanged={onLanguageChanged}
+        onClearAll={_clearAll}
+      />
       {_buildDrawer()}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
