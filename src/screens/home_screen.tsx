@@ -10,7 +10,7 @@ import { soundToggleLabel } from '../widgets/app_bar_controls';
 import { AppLogo } from '../widgets/app_logo';
 import { ContentColumn } from '../widgets/content_column';
 import { DelayedProgress } from '../widgets/delayed_progress';
-import { LoanForm } from '../widgets/loan_form';
+import { LoanForm, type LoanFormProps } from '../widgets/loan_form';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
 import { HomeAppBar } from './home_app_bar';
@@ -84,13 +84,7 @@ export function HomeScreen({
     if (view) animateScrollTo(view, 0, 500);
   };
 
-  const _calculateLoan = (request: {
-    amount: number;
-    rate: number;
-    term: number;
-    currency: string;
-  }) => {
-    const { amount, rate, term, currency } = request;
+  const _calculateLoan: LoanFormProps['onCalculate'] = ({ amount, rate, term, currency }) => {
     if (!(amount > 0) || !(term > 0)) return;
     const result = LoanCalculator.calculateAmortization(amount, rate, term);
     update({ _selectedCurrency: currency, _results: result, _showResults: true });
