@@ -51,7 +51,7 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {/* The page's own styles first, on their own: the style engine's first run is its slowest. */}
+      {/* Start-up turn: all but the page's own styles, which go first: the style engine's slowest run. */}
       <DrawnInTurn>
         <Navigator>
           <HomeScreen

@@ -43,7 +43,7 @@ export function HomeAppBar({
   return (
     <AppBar position="static">
       <Toolbar>
-        {/* Start-up turn: the bar's title and controls, in a task of their own. */}
+        {/* Start-up turn: the bar's title and controls, in a task apart from the form's. */}
         <DrawnInTurn>
           <AppBarIconButton
             ref={menuButton}

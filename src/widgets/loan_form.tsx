@@ -158,6 +158,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
           check={checks}
           onText={setText('amount')}
         />
+        {/* Start-up turn: the rate and term fields, in a task apart from the amount's. */}
         <DrawnInTurn>
           <LoanField
             name="rate"
@@ -180,6 +181,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
             onText={setText('term')}
           />
         </DrawnInTurn>
+        {/* Start-up turn: the currency selector, in a task of its own. */}
         <DrawnInTurn>
           <Box>
             <FieldLabel id={currencyLabelId}>{t('currency')}</FieldLabel>
@@ -220,6 +222,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
             </Select>
           </Box>
         </DrawnInTurn>
+        {/* Start-up turn: the two buttons, last: nothing drawn before them moves. */}
         <DrawnInTurn>
           {/* Side by side, of equal width; one above the other when large text needs the room. */}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
