@@ -1,90 +1,19 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { blue } from '@mui/material/colors';
-import { translationsPlugin } from './translations-plugin.ts';
-import { precompressPlugin } from './precompress-plugin.ts';
-import { chunkUrlPlugin } from './chunk-url-plugin.ts';
-import { thirdPartyNoticesPlugin } from './third-party-notices-plugin.ts';
-
-// Vitest's reporter calls Map.groupBy, which Node 20 lacks: without it a failing test crashes
-// the report instead of printing why it failed.
-if (!('groupBy' in Map)) {
-  Object.defineProperty(Map, 'groupBy', {
-    value<K, T>(items: Iterable<T>, keyOf: (item: T, index: number) => K): Map<K, T[]> {
-      const groups = new Map<K, T[]>();
-      let index = 0;
-      for (const item of items) {
-        const key = keyOf(item, index++);
-        const group = groups.get(key);
-        if (group) group.push(item);
-        else groups.set(key, [item]);
-      }
-      return groups;
-    },
-  });
-}
-
-/**
- * Only the app's own origin: no request leaves it and no inline script runs. Styles allow
- * inline because the component library writes its styles into <style> elements at run time.
- */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
-
-/**
- * What a host that can set headers adds (README, "Deploy it"), and `npm start` sends. Framing
- * can only be refused by a header: a policy in the page itself cannot hold `frame-ancestors`.
- */
-export const SECURITY_HEADERS = {
-  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-};
-
-/** The policy travels in the page itself, so it holds on any static host; the dev server needs inline scripts. */
-function contentSecurityPolicy(): Plugin {
-  return {
-    name: 'velmora-content-security-policy',
-    apply: 'build',
-    // Right after the charset, before any script or style it governs.
-    transformIndexHtml: (html) =>
-      html.replace(
-        /<meta charset="UTF-8" \/>/,
-        (charset) =>
-          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
-      ),
-  };
-}
-
-/**
- * The tab's icon travels in the page itself: fetched, it would compete with the first screen's
- * own files on a slow network.
- */
-function inlineFavicon(): Plugin {
-  return {
-    name: 'velmora-inline-favicon',
-    apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace(/href="\.\/(assets\/icons\/favicon-48\.png)"/, (_link, path: string) => {
-        const icon = readFileSync(new URL(`public/${path}`, import.meta.url));
-        return `href="data:image/png;base64,${icon.toString('base64')}"`;
-      }),
-  };
-}
+import { translationsPlugin } from './build/translations-plugin.ts';
+import { precompressPlugin } from './build/precompress-plugin.ts';
+import { chunkUrlPlugin } from './build/chunk-url-plugin.ts';
+import { thirdPartyNoticesPlugin } from './build/third-party-notices-plugin.ts';
+import {
+  contentSecurityPolicyPlugin,
+  SECURITY_HEADERS,
+} from './build/content-security-policy-plugin.ts';
+import { inlineFaviconPlugin } from './build/inline-favicon-plugin.ts';
+// Node 20 lacks the Map.groupBy that Vitest's reporter calls.
+import './build/map-group-by.ts';
 
 /**
  * The app runs on Preact's React layer: the same components, a much smaller runtime. Exact
@@ -119,8 +48,8 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false }),
     translationsPlugin(),
     chunkUrlPlugin(),
-    contentSecurityPolicy(),
-    inlineFavicon(),
+    contentSecurityPolicyPlugin(),
+    inlineFaviconPlugin(),
     thirdPartyNoticesPlugin(),
     VitePWA({
       // A new version waits; the app hands over to it at the next start (src/app_updates.ts).

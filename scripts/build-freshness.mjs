@@ -7,6 +7,7 @@ import { join } from 'node:path';
 const SOURCES = [
   'src',
   'public',
+  'build',
   'index.html',
   'vite.config.ts',
   'tsconfig.json',
@@ -29,9 +30,9 @@ function newestUnder(path) {
   return newest;
 }
 
-/** The files at the root that the build reads besides SOURCES: its plugins and any .env file. */
+/** The files at the root that the build reads besides SOURCES: any .env file. */
 function rootSources(root) {
-  return readdirSync(root).filter((name) => /-plugin\.ts$|^\.env/.test(name));
+  return readdirSync(root).filter((name) => /^\.env/.test(name));
 }
 
 /** Why dist/ must be built again, or undefined when it is newer than every source. */

@@ -19,7 +19,7 @@ function checkout(changes = {}) {
     'public/assets/logo.png',
     'index.html',
     'vite.config.ts',
-    'precompress-plugin.ts',
+    'build/precompress-plugin.ts',
     'package-lock.json',
     'README.md',
     'e2e/startup.test.ts',
@@ -30,7 +30,16 @@ function checkout(changes = {}) {
     mkdirSync(dirname(join(root, file)), { recursive: true });
     writeFileSync(join(root, file), '');
   }
-  for (const path of ['src/utils', 'src', 'public/assets', 'public', 'e2e', 'dist', ...files])
+  for (const path of [
+    'src/utils',
+    'src',
+    'public/assets',
+    'public',
+    'build',
+    'e2e',
+    'dist',
+    ...files,
+  ])
     utimesSync(join(root, path), BEFORE, BEFORE);
   for (const output of ['dist/index.html', 'dist/sw.js'])
     utimesSync(join(root, output), BUILT, BUILT);
@@ -76,13 +85,14 @@ describe('the browser tests build first', () => {
     ],
     [
       'when a build plugin changed',
-      { 'precompress-plugin.ts': touch },
+      { 'build/precompress-plugin.ts': touch },
       /precompress-plugin\.ts changed/,
     ],
     [
       'when a new build plugin was added',
-      { 'licences-plugin.ts': add },
-      /licences-plugin\.ts changed/,
+      { 'build/licences-plugin.ts': add },
+      // Adding the file changes its folder, at the time of the test.
+      /build changed/,
     ],
     [
       'when the installed packages changed',

@@ -10,7 +10,7 @@ const lock = JSON.parse(read('package-lock.json'));
 
 /** Packages that declare more than they need, and why the toolchain still runs. */
 const DECLARES_MORE = {
-  // Declares Node 22, runs on 20.19 and later; vite.config.ts adds the Map.groupBy it reports with.
+  // Declares Node 22, runs on 20.19 and later; vite.config.ts loads the Map.groupBy it reports with.
   vitest: '^22.12.0 || ^24.0.0 || >=26.0.0',
 };
 

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { registerServiceWorker, startNewestVersion } from './app_updates';
 import { loadInterfaceFonts } from './fonts';
 import { MyApp } from './my_app';
-import { afterFirstScreen, drawFirstScreenInTurns } from './widgets/drawn_in_turn';
+import { afterFirstScreen, drawFirstScreenInTurns } from './timing/drawn_in_turn';
 import { prepareServices } from './startup';
 
 async function main(): Promise<void> {

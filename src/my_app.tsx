@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { createAppTheme } from './theme';
+import { createAppTheme } from './theme/theme';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
-import { LanguageService } from './utils/language_service';
-import { DrawnInTurn } from './widgets/drawn_in_turn';
+import { LanguageService, t } from './utils/language_service';
+import { DrawnInTurn } from './timing/drawn_in_turn';
 
 /** The language shown, and a count of tables made active, so that reloading a language redraws. */
 interface ShownLanguage {
@@ -42,7 +42,7 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    document.title = LanguageService.translate('app_title');
+    document.title = t('app_title');
     document.documentElement.lang = _currentLanguage;
   });
 
@@ -51,7 +51,7 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {/* The page's own styles first, on their own: the style engine's first run is its slowest. */}
+      {/* Start-up turn: all but the page's own styles, which go first: the style engine's slowest run. */}
       <DrawnInTurn>
         <Navigator>
           <HomeScreen

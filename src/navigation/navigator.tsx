@@ -12,6 +12,7 @@ import {
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { REDUCED_MOTION_QUERY } from '../timing/reduced_motion';
 
 export interface PushOptions {
   /** Runs when the page starts to close, once the screen under it is usable again. */
@@ -112,7 +113,7 @@ export function Navigator({ children }: { children: ReactNode }) {
   // A push while a back step is on its way would land in the wrong place: it waits for it.
   const waiting = useRef<(() => void)[]>([]);
   const nextId = useRef(1);
-  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const reduceMotion = useMediaQuery(REDUCED_MOTION_QUERY);
 
   const addEntry = useCallback((onRemove: () => void): number => {
     const id = nextId.current++;

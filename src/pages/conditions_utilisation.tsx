@@ -13,10 +13,8 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import { InformationPage, type InformationPageProps, type PageFrame } from './information_page';
-
-const t = LanguageService.translate;
 
 const SECTIONS: readonly { titleKey: string; contentKey: string; Icon: SvgIconComponent }[] = [
   {

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../navigation/navigator';
-import { LanguageService } from '../utils/language_service';
+import { LanguageService, t } from '../utils/language_service';
 import {
   AppBarIconButton,
   LanguageMenuButton,
@@ -94,8 +94,6 @@ export function InformationPage({
     onLanguageChanged(code);
     redraw();
   };
-
-  const t = LanguageService.translate;
 
   return (
     <>

@@ -12,15 +12,13 @@ import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
 import PersonalVideoIcon from '@mui/icons-material/PersonalVideo';
 import SecurityIcon from '@mui/icons-material/Security';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import {
   InformationPage,
   openingLanguage,
   type InformationPageProps,
   type PageFrame,
 } from './information_page';
-
-const t = LanguageService.translate;
 
 /** Texts of this page that have no translation key: they follow the language it was opened in. */
 const WRITTEN_IN = {

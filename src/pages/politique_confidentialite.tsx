@@ -3,15 +3,13 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import UpdateIcon from '@mui/icons-material/Update';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import {
   InformationPage,
   openingLanguage,
   type InformationPageProps,
   type PageFrame,
 } from './information_page';
-
-const t = LanguageService.translate;
 
 const SECTION_NUMBERS = [1, 2, 3, 4, 5, 6] as const;
 

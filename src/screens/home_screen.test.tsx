@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeScreen } from './home_screen';
-import { createAppTheme } from '../theme';
+import { createAppTheme } from '../theme/theme';
 import { LoanCalculator } from '../utils/loan_calculator';
 import { fakeSpeech, resetFakeSpeech } from '../test/fake_speech';
 import { activateLanguage } from '../test/translations';

@@ -1,33 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import { Tooltip } from '../widgets/tooltip';
-import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
-import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
-import MenuIcon from '@mui/icons-material/Menu';
-import { useNavigator } from '../navigation/navigator';
-import {
-  AppBarIconButton,
-  LanguageMenuButton,
-  SoundToggleButton,
-  ThemeToggleButton,
-} from '../widgets/app_bar_controls';
-import { LoanForm } from '../widgets/loan_form';
+import { afterNextFrame } from '../timing/after_next_frame';
+import { DrawnInTurn } from '../timing/drawn_in_turn';
+import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
+import { LanguageService, t } from '../utils/language_service';
+import { LoanCalculator } from '../utils/loan_calculator';
+import { soundToggleLabel } from '../widgets/app_bar_controls';
 import { AppLogo } from '../widgets/app_logo';
-import { DrawnInTurn } from '../widgets/drawn_in_turn';
 import { ContentColumn } from '../widgets/content_column';
+import { DelayedProgress } from '../widgets/delayed_progress';
+import { LoanForm, type LoanFormProps } from '../widgets/loan_form';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
-import { animateIntoView, animateScrollTo } from '../widgets/scroll_animation';
-import { LanguageService } from '../utils/language_service';
-import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
-import { SpeechEngine } from '../utils/tts_service';
+import { ResultsAnnouncer } from '../widgets/results_announcer';
+import { HomeAppBar } from './home_app_bar';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { navigationDrawer, resultsSection } from './screen_parts';
-import { speechLanguageOf, spokenSummary } from './spoken_summary';
-import { ResultsAnnouncer } from '../widgets/results_announcer';
-import { DelayedProgress } from '../widgets/delayed_progress';
+import { useDrawer } from './use_drawer';
+import { useSimulation } from './use_simulation';
+import { useSpokenSummary } from './use_spoken_summary';
 
 export interface HomeScreenProps {
   currentLanguage: string;
@@ -35,22 +26,6 @@ export interface HomeScreenProps {
   onLanguageChanged: (code: string) => void;
   onThemeToggle: () => void;
 }
-
-interface Simulation {
-  _selectedCurrency: string;
-  _results: SimulationResult | null;
-  _showResults: boolean;
-  _soundEnabled: boolean;
-}
-
-const STARTING_SIMULATION: Simulation = {
-  _selectedCurrency: 'EUR',
-  _results: null,
-  _showResults: false,
-  _soundEnabled: false,
-};
-
-const t = (key: string) => LanguageService.translate(key);
 
 /** The logo of the body, with 10 px of space above and below. */
 function _buildLogo() {
@@ -61,11 +36,6 @@ function _buildLogo() {
   );
 }
 
-/** Runs the work once after the next frame has been drawn. */
-function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(work));
-}
-
 /** The first screen: it owns the simulation for the whole run. */
 export function HomeScreen({
   currentLanguage,
@@ -74,52 +44,33 @@ export function HomeScreen({
   onThemeToggle,
 }: HomeScreenProps) {
   const _refreshState = useRefreshController();
-  const [_speechEngine] = useState(() => new SpeechEngine());
   const _resultsKey = useRef<HTMLDivElement>(null);
   const _scrollController = useRef<HTMLDivElement>(null);
-  const [simulation, setSimulation] = useState(STARTING_SIMULATION);
+  const { simulation, live, update } = useSimulation();
+  const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
+  const speech = useSpokenSummary(currentLanguage);
+  const drawer = useDrawer();
   // Each calculation asks for the results section again, should its download have failed.
   const [calculations, setCalculations] = useState(0);
-  const scrollPending = useRef(false);
+  const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
+  const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
 
-  // Speech runs outside the render: it reads the state as it is at that moment.
-  const live = useRef(simulation);
-  const language = useRef(currentLanguage);
-  useEffect(() => {
-    language.current = currentLanguage;
-  }, [currentLanguage]);
-  const update = useCallback((change: Partial<Simulation>) => {
-    live.current = { ...live.current, ...change };
-    setSimulation(live.current);
-  }, []);
+  useEffect(
+    () => preloadWhenIdle([resultsSection, navigationDrawer, LanguageService.builtInEnglish]),
+    [],
+  );
 
-  const _initTTS = useCallback(async () => {
-    await _speechEngine.setLanguage('fr-FR');
-    await _speechEngine.setSpeechRate(0.5);
-    await _speechEngine.setVolume(1.0);
-    await _speechEngine.setPitch(1.2);
-  }, [_speechEngine]);
-
-  useEffect(() => {
-    _initTTS().catch(() => undefined);
-    return () => {
-      _speechEngine.stop().catch(() => undefined);
-    };
-  }, [_initTTS, _speechEngine]);
-
-  const _speakResult = useCallback(async () => {
+  const _speakResult = async () => {
     const { _results, _soundEnabled, _selectedCurrency } = live.current;
-    if (!_results || !_soundEnabled) return;
-    await _speechEngine.setLanguage(speechLanguageOf(language.current));
-    await _speechEngine.speak(spokenSummary(language.current, _selectedCurrency, _results));
-  }, [_speechEngine]);
+    if (_results && _soundEnabled) await speech.speak(_selectedCurrency, _results);
+  };
 
-  const _getTtsTooltip = () => t(simulation._soundEnabled ? 'disable_sound' : 'enable_sound');
+  const _getTtsTooltip = () => soundToggleLabel(_soundEnabled);
 
   const _toggleTTS = () => {
     const soundEnabled = !live.current._soundEnabled;
     update({ _soundEnabled: soundEnabled });
-    if (!soundEnabled) _speechEngine.stop().catch(() => undefined);
+    if (!soundEnabled) speech.stop();
   };
 
   const _scrollToResults = () => {
@@ -133,26 +84,18 @@ export function HomeScreen({
     if (view) animateScrollTo(view, 0, 500);
   };
 
-  const _calculateLoan = (request: {
-    amount: number;
-    rate: number;
-    term: number;
-    currency: string;
-  }) => {
-    const { amount, rate, term, currency } = request;
+  const _calculateLoan: LoanFormProps['onCalculate'] = ({ amount, rate, term, currency }) => {
     if (!(amount > 0) || !(term > 0)) return;
     const result = LoanCalculator.calculateAmortization(amount, rate, term);
     update({ _selectedCurrency: currency, _results: result, _showResults: true });
+    // The section scrolls its results into view once drawn: at once, or when its code arrives.
     setCalculations((count) => count + 1);
-    // Scrolled once the section is drawn: at once, or when its code arrives on a slow network.
-    scrollPending.current = true;
     if (live.current._soundEnabled) _speakResult().catch(() => undefined);
   };
 
   const _clearAll = () => {
     update({ _results: null, _showResults: false, _selectedCurrency: 'EUR' });
-    scrollPending.current = false;
-    _speechEngine.stop().catch(() => undefined);
+    speech.stop();
     afterNextFrame(() => {
       const view = _scrollController.current;
       if (view) animateScrollTo(view, 0, 300);
@@ -165,99 +108,33 @@ export function HomeScreen({
     _refreshState.refreshCompleted();
   };
 
-  const navigator = useNavigator();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerArriving, setDrawerArriving] = useState(false);
-  const menuButton = useRef<HTMLButtonElement>(null);
+  const _openDrawer = () => drawer.open();
 
-  // The open drawer is a history entry of the navigator: without one the menu does nothing.
-  // The entry is added only once the drawer's code is there; a failed download is asked for
-  // again at the next tap.
-  const _openDrawer = () => {
-    if (!navigator || drawerOpen || drawerArriving) return;
-    const open = () => {
-      setDrawerOpen(true);
-      navigator.pushEntry(() => setDrawerOpen(false));
-    };
-    if (navigationDrawer.current()) {
-      open();
-      return;
-    }
-    setDrawerArriving(true);
-    navigationDrawer.load().then(
-      () => {
-        setDrawerArriving(false);
-        open();
-      },
-      () => setDrawerArriving(false),
-    );
-  };
+  const _navigateToPage = (page: ReactElement) => drawer.showPage(page);
 
-  const closeDrawer = () => navigator?.pop();
-
-  const _navigateToPage = (page: ReactElement) =>
-    navigator?.push(page, { onClosed: () => menuButton.current?.focus() });
-
-  const drawerPart = useLazyPart(navigationDrawer, drawerOpen);
   const _buildDrawer = () =>
-    drawerPart && (
-      <drawerPart.HomeDrawer
-        open={drawerOpen}
+    drawer.part && (
+      <drawer.part.HomeDrawer
+        open={drawer.isOpen}
         pageInputs={{ currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle }}
-        onClose={closeDrawer}
+        onClose={drawer.close}
         onNavigateToPage={_navigateToPage}
       />
     );
 
-  const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
-  const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
-  const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
-
-  useEffect(() => {
-    if (!resultsShown || !scrollPending.current) return;
-    scrollPending.current = false;
-    afterNextFrame(_scrollToResults);
-  });
-
-  useEffect(
-    () => preloadWhenIdle([resultsSection, navigationDrawer, LanguageService.builtInEnglish]),
-    [],
-  );
-
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <DrawnInTurn>
-            <AppBarIconButton
-              ref={menuButton}
-              edge="start"
-              aria-label="Open navigation menu"
-              // The toolkit's own texts stay English on a French screen.
-              lang="en"
-              aria-busy={drawerArriving}
-              onClick={_openDrawer}
-            >
-              {drawerArriving ? (
-                <DelayedProgress before={<MenuIcon />} size={24} color="inherit" aria-hidden />
-              ) : (
-                <MenuIcon />
-              )}
-            </AppBarIconButton>
-            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
-              {t('app_title')}
-            </Typography>
-            <SoundToggleButton soundOn={_soundEnabled} onToggle={_toggleTTS} />
-            <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
-            <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
-            <Tooltip title={t('clear_all')}>
-              <AppBarIconButton edge="end" onClick={_clearAll}>
-                <DeleteSweepIcon />
-              </AppBarIconButton>
-            </Tooltip>
-          </DrawnInTurn>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar
+        menuButton={drawer.menuButton}
+        menuArriving={drawer.arriving}
+        onOpenMenu={_openDrawer}
+        soundOn={_soundEnabled}
+        onToggleSound={_toggleTTS}
+        isDarkMode={isDarkMode}
+        onThemeToggle={onThemeToggle}
+        onLanguageChanged={onLanguageChanged}
+        onClearAll={_clearAll}
+      />
       {_buildDrawer()}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
@@ -269,6 +146,7 @@ export function HomeScreen({
           <ResultsAnnouncer results={resultsShown ? _results : null} currency={_selectedCurrency} />
           <ContentColumn gap={2}>
             {_buildLogo()}
+            {/* Start-up turn: the form's card with its first field; the form adds the rest. */}
             <DrawnInTurn>
               <LoanForm
                 onCalculate={_calculateLoan}
@@ -286,6 +164,8 @@ export function HomeScreen({
                 soundEnabled={_soundEnabled}
                 soundLabel={_getTtsTooltip()}
                 resultsRef={_resultsKey}
+                calculation={calculations}
+                onShown={_scrollToResults}
                 onSpeak={() => {
                   _speakResult().catch(() => undefined);
                 }}

@@ -18,11 +18,9 @@ import { ConditionsUtilisationPage } from '../pages/conditions_utilisation';
 import type { InformationPageProps } from '../pages/information_page';
 import { MentionsPublicitesPage } from '../pages/mentions_publicites';
 import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import { AppLogo } from '../widgets/app_logo';
-import { createAppTheme } from '../theme';
-
-const t = LanguageService.translate;
+import { createAppTheme } from '../theme/theme';
 
 const HEADER_HEIGHT = 180;
 /** The entries are drawn in this black in both themes. */

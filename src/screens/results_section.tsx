@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -6,9 +6,11 @@ import { blue, blueGrey, orange, purple } from '@mui/material/colors';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { useEventCallback } from '@mui/material/utils';
+import { afterNextFrame } from '../timing/after_next_frame';
 import { AmortizationTable } from '../widgets/amortization_table';
 import { ResultsDisplay } from '../widgets/results_display';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 
 export interface ResultsSectionProps {
@@ -18,12 +20,14 @@ export interface ResultsSectionProps {
   /** The label of the sound button: the action it offers. */
   soundLabel: string;
   resultsRef: Ref<HTMLDivElement>;
+  /** The number of the calculation shown: each new one is announced by `onShown`. */
+  calculation: number;
+  /** After the frame that first shows a calculation's results, at once or once this code arrives. */
+  onShown: () => void;
   onSpeak: () => void;
   onToggleSound: () => void;
   onScrollToTop: () => void;
 }
-
-const t = (key: string) => LanguageService.translate(key);
 
 /** What the home screen shows under the form once a result exists. */
 export function ResultsSection({
@@ -32,10 +36,14 @@ export function ResultsSection({
   soundEnabled,
   soundLabel,
   resultsRef,
+  calculation,
+  onShown,
   onSpeak,
   onToggleSound,
   onScrollToTop,
 }: ResultsSectionProps) {
+  const shown = useEventCallback(onShown);
+  useEffect(() => afterNextFrame(shown), [calculation, shown]);
   return (
     <>
       <ResultsDisplay

@@ -89,3 +89,8 @@ export class LanguageService {
     }
   }
 }
+
+/** `LanguageService.translate`, under the short name every component uses for it. */
+export function t(key: string): string {
+  return LanguageService.translate(key);
+}

@@ -13,6 +13,12 @@ export interface SimulationResult {
   schedule: ScheduleRow[];
 }
 
+/** The three figures of a result, without its schedule: what is shown, announced and spoken. */
+export type LoanTotals = Pick<
+  SimulationResult,
+  'monthlyPayment' | 'totalInterest' | 'totalPayment'
+>;
+
 // The finest unit any currency is shown in is 0.01: a last balance under half of it reads as a
 // repaid loan.
 const SHOWN_AS_ZERO = 0.005;

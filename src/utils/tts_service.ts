@@ -93,16 +93,22 @@ export class SpeechEngine {
   }
 }
 
+/** How the app speaks: French at the normal pace, at full volume, a little higher than usual. */
+export const SPEECH_SETTINGS = { language: 'fr-FR', rate: 0.5, volume: 1.0, pitch: 1.2 } as const;
+
+/** Applies the app's speech settings in order; a rejected request ends the sequence there. */
+export async function applySpeechSettings(engine: SpeechEngine): Promise<void> {
+  await engine.setLanguage(SPEECH_SETTINGS.language);
+  await engine.setSpeechRate(SPEECH_SETTINGS.rate);
+  await engine.setVolume(SPEECH_SETTINGS.volume);
+  await engine.setPitch(SPEECH_SETTINGS.pitch);
+}
+
 export class TTSService {
   static _speechEngine: SpeechEngine | undefined;
 
-  /** Applies the speech settings in order; a rejected request ends the sequence there. */
   static async initialize(): Promise<void> {
     TTSService._speechEngine ??= new SpeechEngine();
-    const engine = TTSService._speechEngine;
-    await engine.setLanguage('fr-FR');
-    await engine.setSpeechRate(0.5);
-    await engine.setVolume(1.0);
-    await engine.setPitch(1.2);
+    await applySpeechSettings(TTSService._speechEngine);
   }
 }

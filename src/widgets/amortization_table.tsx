@@ -20,10 +20,10 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { blue, common, grey } from '@mui/material/colors';
-import { formatCurrency } from './currency';
-import { useMeaningColours, useMoreContrast } from './meaning_colours';
+import { formatCurrency } from '../utils/currency';
+import { useMeaningColours, useMoreContrast } from '../theme/meaning_colours';
 import { OverflowCue, useSidewaysOverflow } from './overflow_cue';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import type { ScheduleRow } from '../utils/loan_calculator';
 
 export interface AmortizationTableProps {
@@ -45,8 +45,6 @@ const ASSUMED_VIEW_HEIGHT = WINDOW_HEIGHT - 2 * FRAME_BORDER;
 const MIN_THUMB_HEIGHT = 24;
 /** The thumb takes a finger or a pointer across this width, wider than the bar it draws. */
 const THUMB_TOUCH_WIDTH = 24;
-
-const t = (key: string) => LanguageService.translate(key);
 
 interface RowRange {
   start: number;

@@ -9,10 +9,8 @@ import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
 import { useLayerEntry } from '../navigation/navigator';
-
-const t = (key: string) => LanguageService.translate(key);
 
 /**
  * An icon button of the app bar: a 48 x 48 target (Material's minimum for a finger) around its
@@ -38,10 +36,15 @@ interface SoundToggleButtonProps {
   onToggle: () => void;
 }
 
+/** The text of a sound switch: the state it offers, the opposite of the current one. */
+export function soundToggleLabel(soundOn: boolean): string {
+  return t(soundOn ? 'disable_sound' : 'enable_sound');
+}
+
 /** Shows the speaker as it is: on or off; its text offers the other state. */
 export function SoundToggleButton({ soundOn, onToggle }: SoundToggleButtonProps) {
   return (
-    <Tooltip title={t(soundOn ? 'disable_sound' : 'enable_sound')}>
+    <Tooltip title={soundToggleLabel(soundOn)}>
       <AppBarIconButton onClick={onToggle}>
         {soundOn ? <VolumeUpIcon /> : <VolumeOffIcon />}
       </AppBarIconButton>

@@ -18,15 +18,15 @@ import EuroSymbolIcon from '@mui/icons-material/EuroSymbol';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import PercentIcon from '@mui/icons-material/Percent';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { CURRENCIES } from './currency';
+import { CURRENCIES } from '../utils/currency';
 import {
   MESSAGE_LANGUAGE,
   validateLoanTexts,
   type LoanMessages,
   type LoanTexts,
-} from './loan_form_rules';
-import { LanguageService } from '../utils/language_service';
-import { DrawnInTurn } from './drawn_in_turn';
+} from '../utils/loan_form_rules';
+import { t } from '../utils/language_service';
+import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { useLayerEntry } from '../navigation/navigator';
 
 export interface LoanFormProps {
@@ -42,8 +42,6 @@ const CURRENCY_ICONS: Record<string, ReactNode> = {
   USD: <AttachMoneyIcon fontSize="small" />,
   XOF: <CurrencyFrancIcon fontSize="small" />,
 };
-
-const t = (key: string) => LanguageService.translate(key);
 
 interface FieldProps {
   name: keyof LoanTexts;
@@ -160,6 +158,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
           check={checks}
           onText={setText('amount')}
         />
+        {/* Start-up turn: the rate and term fields, in a task apart from the amount's. */}
         <DrawnInTurn>
           <LoanField
             name="rate"
@@ -182,6 +181,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
             onText={setText('term')}
           />
         </DrawnInTurn>
+        {/* Start-up turn: the currency selector, in a task of its own. */}
         <DrawnInTurn>
           <Box>
             <FieldLabel id={currencyLabelId}>{t('currency')}</FieldLabel>
@@ -222,6 +222,7 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
             </Select>
           </Box>
         </DrawnInTurn>
+        {/* Start-up turn: the two buttons, last: nothing drawn before them moves. */}
         <DrawnInTurn>
           {/* Side by side, of equal width; one above the other when large text needs the room. */}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>

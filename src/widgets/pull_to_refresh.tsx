@@ -8,7 +8,8 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import DoneIcon from '@mui/icons-material/Done';
 import ErrorIcon from '@mui/icons-material/Error';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
+import { prefersReducedMotion } from '../timing/reduced_motion';
 
 /** What the header shows while it is open. `failed` exists for completeness: no refresh fails. */
 export type RefreshHeaderState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
@@ -106,10 +107,6 @@ function belongsToInnerArea(el: Element): boolean {
     (scrolls(style.overflowY) && el.scrollHeight > el.clientHeight) ||
     (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth)
   );
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 /**
@@ -306,7 +303,7 @@ function HeaderContent({ state }: { state: RefreshHeaderState }) {
       return (
         <>
           <ArrowDownwardIcon />
-          <Typography variant="body2">{LanguageService.translate('pull_to_refresh')}</Typography>
+          <Typography variant="body2">{t('pull_to_refresh')}</Typography>
         </>
       );
     case 'ready':

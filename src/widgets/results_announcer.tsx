@@ -1,17 +1,11 @@
 import Box from '@mui/material/Box';
 import { visuallyHidden } from '@mui/utils';
-import { formatCurrency } from './currency';
-import { LanguageService } from '../utils/language_service';
-
-export interface AnnouncedTotals {
-  monthlyPayment: number;
-  totalInterest: number;
-  totalPayment: number;
-}
+import { formatCurrency } from '../utils/currency';
+import { t } from '../utils/language_service';
+import type { LoanTotals } from '../utils/loan_calculator';
 
 /** The text read to screen-reader users when a result appears or is relabelled. */
-export function announcement(totals: AnnouncedTotals, currency: string): string {
-  const t = (key: string) => LanguageService.translate(key);
+export function announcement(totals: LoanTotals, currency: string): string {
   return [
     `${t('monthly_payment')} ${formatCurrency(totals.monthlyPayment, currency)}`,
     `${t('total_interest')} ${formatCurrency(totals.totalInterest, currency)}`,
@@ -20,9 +14,9 @@ export function announcement(totals: AnnouncedTotals, currency: string): string 
 }
 
 // One key per result object: a new calculation gives a new object, even for equal figures.
-const resultKeys = new WeakMap<AnnouncedTotals, number>();
+const resultKeys = new WeakMap<LoanTotals, number>();
 let nextResultKey = 0;
-function keyOf(results: AnnouncedTotals): number {
+function keyOf(results: LoanTotals): number {
   let key = resultKeys.get(results);
   if (key === undefined) {
     key = nextResultKey++;
@@ -41,7 +35,7 @@ export function ResultsAnnouncer({
   results,
   currency,
 }: {
-  results: AnnouncedTotals | null;
+  results: LoanTotals | null;
   currency: string;
 }) {
   return (

@@ -5,19 +5,15 @@ import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { blue, common, green, grey, red } from '@mui/material/colors';
-import { formatCurrency } from './currency';
-import { useMeaningColours, useMoreContrast } from './meaning_colours';
+import { formatCurrency } from '../utils/currency';
+import { useMeaningColours, useMoreContrast } from '../theme/meaning_colours';
 import { SidewaysScroll } from './overflow_cue';
-import { LanguageService } from '../utils/language_service';
+import { t } from '../utils/language_service';
+import type { LoanTotals } from '../utils/loan_calculator';
 
-export interface ResultsDisplayProps {
-  monthlyPayment: number;
-  totalInterest: number;
-  totalPayment: number;
+export interface ResultsDisplayProps extends LoanTotals {
   currency: string;
 }
-
-const t = (key: string) => LanguageService.translate(key);
 
 interface TileProps {
   label: string;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { parseDecimal, parseWhole, validateLoanTexts } from './loan_form_rules';
+import {
+  MAX_AMOUNT,
+  MAX_RATE,
+  MAX_TERM,
+  parseDecimal,
+  parseWhole,
+  validateLoanTexts,
+} from './loan_form_rules';
 
 describe('parseDecimal', () => {
   it.each([
@@ -108,6 +115,19 @@ describe('validateLoanTexts', () => {
   ])('%j gives %j and no request', (texts, messages) => {
     expect(validateLoanTexts({ ...valid, ...texts })).toEqual({ messages, request: null });
   });
+
+  it.each([
+    ['amount', MAX_AMOUNT],
+    ['rate', MAX_RATE],
+    ['term', MAX_TERM],
+  ] as const)(
+    'accepts the %s up to %d and names that bound in the message beyond',
+    (field, bound) => {
+      expect(validateLoanTexts({ ...valid, [field]: String(bound) }).request).not.toBeNull();
+      const { messages } = validateLoanTexts({ ...valid, [field]: String(bound + 1) });
+      expect(messages[field]).toMatch(new RegExp(`\\(maximum ${bound}\\b`));
+    },
+  );
 
   it.each([
     [{ amount: ' 2500 ' }, { amount: 2500 }],

@@ -1,6 +1,6 @@
 import { loadEnv, type Plugin } from 'vite';
-import { contactSettings } from './src/settings.ts';
-import { builtInTables, translationFiles } from './src/utils/translation_texts.ts';
+import { contactSettings } from '../src/settings.ts';
+import { builtInTables, translationFiles } from '../src/utils/translation_texts.ts';
 
 const BUILT_IN = 'virtual:built-in-texts/';
 

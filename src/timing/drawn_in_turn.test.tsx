@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen, drawFirstScreenInTurns, DrawnInTurn } from './drawn_in_turn';
+import { MyApp } from '../my_app';
+import { activateLanguage } from '../test/translations';
 
 /**
  * The browser's tasks, run one at a time by the test: a message posted on a channel becomes a
@@ -73,5 +76,30 @@ describe('DrawnInTurn', () => {
     expect(screen.getByText('later')).toBeInTheDocument();
     afterFirstScreen(() => completions.push('again'));
     expect(completions).toHaveLength(2);
+  });
+
+  it("draws the app's first screen in as many turns as README says", async () => {
+    // Tests run from the project's root.
+    const readme = readFileSync('README.md', 'utf8');
+    const NUMBERS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+    const said = /first screen in (\w+) short turns/.exec(readme)?.[1] ?? 'nothing';
+    await activateLanguage('fr');
+    vi.stubGlobal('MessageChannel', ManualChannel);
+    let complete = false;
+    drawFirstScreenInTurns();
+    render(<MyApp />);
+    afterFirstScreen(() => {
+      complete = true;
+    });
+
+    // A turn is a task that draws; the task after the last one finds the screen complete.
+    let turns = 0;
+    while (!complete && tasks.length > 0) {
+      await runTask();
+      if (!complete) turns += 1;
+    }
+    expect(complete).toBe(true);
+    expect(screen.getByRole('button', { name: 'CALCULER' })).toBeInTheDocument();
+    expect(NUMBERS[turns - 1]).toBe(said);
   });
 });

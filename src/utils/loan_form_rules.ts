@@ -22,7 +22,10 @@ export function parseWhole(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** Upper bounds that keep every result finite and every schedule within what a phone can draw. */
+/**
+ * Upper bounds that keep every result finite and every schedule within what a phone can draw.
+ * The messages quote them, so they say the bound that holds.
+ */
 export const MAX_AMOUNT = 1_000_000_000_000;
 export const MAX_RATE = 1000;
 export const MAX_TERM = 1200;
@@ -48,7 +51,7 @@ function amountMessage(text: string): string | undefined {
   if (text.length === 0) return 'Veuillez entrer un montant';
   const amount = parseDecimal(text);
   if (amount === null || !(amount > 0)) return 'Montant invalide';
-  if (amount > MAX_AMOUNT) return 'Montant trop élevé (maximum 1000000000000)';
+  if (amount > MAX_AMOUNT) return `Montant trop élevé (maximum ${MAX_AMOUNT})`;
   return undefined;
 }
 
@@ -56,7 +59,7 @@ function rateMessage(text: string): string | undefined {
   if (text.length === 0) return 'Veuillez entrer un taux';
   const rate = parseDecimal(text);
   if (rate === null || rate < 0) return 'Taux invalide';
-  if (rate > MAX_RATE) return 'Taux trop élevé (maximum 1000 %)';
+  if (rate > MAX_RATE) return `Taux trop élevé (maximum ${MAX_RATE} %)`;
   return undefined;
 }
 
@@ -64,7 +67,7 @@ function termMessage(text: string): string | undefined {
   if (text.length === 0) return 'Veuillez entrer une durée';
   const term = parseWhole(text);
   if (term === null || term < 1) return 'Durée invalide';
-  if (term > MAX_TERM) return 'Durée trop longue (maximum 1200 mois)';
+  if (term > MAX_TERM) return `Durée trop longue (maximum ${MAX_TERM} mois)`;
   return undefined;
 }
 

@@ -1,10 +1,5 @@
-import { currencyOf, toFixedDigits } from '../widgets/currency';
-
-export interface SpokenTotals {
-  monthlyPayment: number;
-  totalInterest: number;
-  totalPayment: number;
-}
+import { currencyOf, toFixedDigits } from './currency';
+import type { LoanTotals } from './loan_calculator';
 
 const WORDING = {
   fr: {
@@ -28,7 +23,7 @@ export function speechLanguageOf(language: string): string {
  * The sentence that reads a result aloud. Amounts always carry two decimals, also in CFA francs
  * whose display has none, followed by the currency's symbol.
  */
-export function spokenSummary(language: string, currency: string, totals: SpokenTotals): string {
+export function spokenSummary(language: string, currency: string, totals: LoanTotals): string {
   const words = language === 'fr' ? WORDING.fr : WORDING.en;
   const { symbol } = currencyOf(currency);
   const amount = (value: number) => `${toFixedDigits(value, 2)} ${symbol}`;

@@ -2,6 +2,7 @@
  * Animated scrolling of a scroll view: to an offset, or bringing an element into view at a chosen
  * alignment. The browser's own smooth scrolling has neither a duration nor an alignment.
  */
+import { prefersReducedMotion } from './reduced_motion';
 
 const running = new WeakMap<HTMLElement, number>();
 
@@ -21,10 +22,6 @@ export function easeInOut(progress: number): number {
     else high = middle;
   }
   return bezier((low + high) / 2, y1, y2);
-}
-
-export function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 function maxOffset(view: HTMLElement): number {

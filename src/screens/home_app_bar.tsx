@@ -1,0 +1,78 @@
+import type { Ref } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
+import MenuIcon from '@mui/icons-material/Menu';
+import { DrawnInTurn } from '../timing/drawn_in_turn';
+import { t } from '../utils/language_service';
+import {
+  AppBarIconButton,
+  LanguageMenuButton,
+  SoundToggleButton,
+  ThemeToggleButton,
+} from '../widgets/app_bar_controls';
+import { DelayedProgress } from '../widgets/delayed_progress';
+import { Tooltip } from '../widgets/tooltip';
+
+export interface HomeAppBarProps {
+  menuButton: Ref<HTMLButtonElement>;
+  /** The drawer's code is on its way: the menu button shows a spinner instead of its icon. */
+  menuArriving: boolean;
+  onOpenMenu: () => void;
+  soundOn: boolean;
+  onToggleSound: () => void;
+  isDarkMode: boolean;
+  onThemeToggle: () => void;
+  onLanguageChanged: (code: string) => void;
+  onClearAll: () => void;
+}
+
+/** The home screen's bar: the menu, the title, then sound, theme, language and clear all. */
+export function HomeAppBar({
+  menuButton,
+  menuArriving,
+  onOpenMenu,
+  soundOn,
+  onToggleSound,
+  isDarkMode,
+  onThemeToggle,
+  onLanguageChanged,
+  onClearAll,
+}: HomeAppBarProps) {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        {/* Start-up turn: the bar's title and controls, in a task apart from the form's. */}
+        <DrawnInTurn>
+          <AppBarIconButton
+            ref={menuButton}
+            edge="start"
+            aria-label="Open navigation menu"
+            // The toolkit's own texts stay English on a French screen.
+            lang="en"
+            aria-busy={menuArriving}
+            onClick={onOpenMenu}
+          >
+            {menuArriving ? (
+              <DelayedProgress before={<MenuIcon />} size={24} color="inherit" aria-hidden />
+            ) : (
+              <MenuIcon />
+            )}
+          </AppBarIconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
+            {t('app_title')}
+          </Typography>
+          <SoundToggleButton soundOn={soundOn} onToggle={onToggleSound} />
+          <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
+          <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
+          <Tooltip title={t('clear_all')}>
+            <AppBarIconButton edge="end" onClick={onClearAll}>
+              <DeleteSweepIcon />
+            </AppBarIconButton>
+          </Tooltip>
+        </DrawnInTurn>
+      </Toolbar>
+    </AppBar>
+  );
+}
