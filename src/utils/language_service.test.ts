@@ -9,6 +9,12 @@ beforeEach(async () => {
   ({ LanguageService } = await import('./language_service'));
 });
 
+// The files that run after these in the same process start from fresh modules too, not from
+// the service of the last test here.
+afterAll(() => {
+  vi.resetModules();
+});
+
 const pathOf = (code: string) => `assets/translations/${code}.json`;
 
 /** Answers with the given file texts; any other path is missing. */
