@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startNewestVersion, type UpdateHooks, type Workers } from './app_updates';
 
 const LIMIT_MS = 3000;
@@ -48,10 +48,6 @@ function settled(promise: Promise<unknown>) {
   void promise.then(() => (state.done = true));
   return state;
 }
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('startNewestVersion at start-up', () => {
   it('starts at once when nothing waits, and asks nothing on a first visit', async () => {

@@ -28,7 +28,6 @@ function fakeFonts(failing: string[] = []) {
 }
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   Reflect.deleteProperty(document, 'fonts');
 });
 

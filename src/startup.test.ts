@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { prepareServices } from './startup';
 import { LanguageService } from './utils/language_service';
 import { TTSService } from './utils/tts_service';
 import { removeSpeech } from './test/fake_speech';
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('prepareServices', () => {
   it('loads the starting table before applying the speech settings', async () => {

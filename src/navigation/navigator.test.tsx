@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator, useLayerEntry, useNavigator, type NavigatorApi } from './navigator';
 
 function useTestNavigator(): NavigatorApi {
@@ -66,10 +66,6 @@ function Home({ onDrawerRemoved = () => {} }: { onDrawerRemoved?: () => void }) 
 
 const depth = () => (window.history.state as { velmoraDepth?: number } | null)?.velmoraDepth;
 const pageCloser = () => screen.queryByRole('button', { name: 'close page' });
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('Navigator', () => {
   it('shows a pushed page above a home screen that keeps its state', async () => {

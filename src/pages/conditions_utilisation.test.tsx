@@ -1,24 +1,9 @@
-import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MyApp } from '../my_app';
-import { LanguageService } from '../utils/language_service';
+import { screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { openFromDrawer } from '../test/screens';
 
-beforeEach(async () => {
-  // The built-in French table is enough for this page.
-  LanguageService.assetReader = () => Promise.reject(new Error('no file'));
-  LanguageService.currentLanguage = 'fr';
-  await LanguageService.loadTranslations();
-});
-
-async function openTerms() {
-  const user = userEvent.setup();
-  render(<MyApp />);
-  await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  await user.click(screen.getByRole('button', { name: "Conditions d'Utilisation" }));
-  await screen.findByRole('button', { name: 'Back' });
-  return user;
-}
+// Every test starts on the built-in French table, which is enough for this page.
+const openTerms = () => openFromDrawer("Conditions d'Utilisation");
 
 const acceptButton = () => screen.queryByRole('button', { name: "J'ai compris et j'accepte" });
 

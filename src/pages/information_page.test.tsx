@@ -1,60 +1,19 @@
 import {
   act,
   fireEvent,
-  render,
   screen,
   waitFor,
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { blue } from '@mui/material/colors';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApp } from '../my_app';
-import { defaultContactSettings } from '../settings';
-import { fakeSpeech, resetFakeSpeech } from '../test/fake_speech';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeSpeech } from '../test/fake_speech';
+import { openFromDrawer } from '../test/screens';
+import { arrive, holdFiles, startIn } from '../test/translation_files';
 import { LanguageService } from '../utils/language_service';
-import { translationFiles } from '../utils/translation_texts';
 
-const files = translationFiles(defaultContactSettings);
-const original = LanguageService.assetReader;
-
-function serveFiles() {
-  LanguageService.assetReader = (path) =>
-    Promise.resolve(JSON.stringify(path.endsWith('en.json') ? files.en : files.fr));
-}
-
-/** A reader whose files arrive only when the test lets them. */
-function holdFiles() {
-  const held: (() => void)[] = [];
-  LanguageService.assetReader = (path) =>
-    new Promise((resolve) => {
-      held.push(() => resolve(JSON.stringify(path.endsWith('en.json') ? files.en : files.fr)));
-    });
-  return held;
-}
-
-beforeEach(async () => {
-  serveFiles();
-  LanguageService.currentLanguage = 'fr';
-  await LanguageService.loadTranslations();
-  resetFakeSpeech();
-});
-
-afterEach(() => {
-  LanguageService.assetReader = original;
-  vi.restoreAllMocks();
-});
-
-/** Starts the app and opens a page from the drawer, as a user does. */
-async function openFromDrawer(entry: string) {
-  const user = userEvent.setup();
-  render(<MyApp />);
-  await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  await user.click(screen.getByRole('button', { name: entry }));
-  await screen.findByRole('button', { name: 'Back' });
-  return user;
-}
+beforeEach(() => startIn('fr'));
 
 const pageTitle = () => within(screen.getByRole('banner')).getByRole('heading');
 
@@ -120,10 +79,7 @@ describe('information page frame', () => {
     await user.click(screen.getByRole('button', { name: 'Langue' }));
     await user.click(screen.getByRole('menuitem', { name: 'Anglais' }));
     expect(pageTitle()).toHaveTextContent("Conditions d'Utilisation");
-    await act(async () => {
-      held[0]?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await arrive(held[0]);
     expect(pageTitle()).toHaveTextContent('Terms of Use');
     expect(screen.getByRole('heading', { name: '1. Use of the application' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Language' })).toBeInTheDocument();

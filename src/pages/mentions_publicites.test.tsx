@@ -1,8 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, within } from '@testing-library/react';
 import { green, blue } from '@mui/material/colors';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MyApp } from '../my_app';
+import { openFromDrawer } from '../test/screens';
+import { startIn } from '../test/translation_files';
 import { LanguageService } from '../utils/language_service';
 
 const FRENCH_ITEMS = [
@@ -24,22 +24,7 @@ const FRENCH_NOTE =
 const ENGLISH_NOTE =
   'You can control personalized ads in your device settings or through Google settings.';
 
-async function startIn(language: 'fr' | 'en') {
-  LanguageService.assetReader = () => Promise.reject(new Error('the built-in tables will do'));
-  LanguageService.currentLanguage = language;
-  await LanguageService.loadTranslations();
-}
-
-async function openAds() {
-  const user = userEvent.setup();
-  render(<MyApp />);
-  await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  await user.click(
-    screen.getByRole('button', { name: LanguageService.translate('ad_disclosure') }),
-  );
-  await screen.findByRole('button', { name: 'Back' });
-  return user;
-}
+const openAds = () => openFromDrawer(LanguageService.translate('ad_disclosure'));
 
 /** The texts of the list in the card headed `title`. */
 function listIn(title: string): string[] {
@@ -50,14 +35,15 @@ function listIn(title: string): string[] {
     .map((item) => item.textContent);
 }
 
-beforeEach(() => startIn('fr'));
+// No translation file is served: the built-in tables will do.
+beforeEach(() => startIn('fr', { files: false }));
 
 describe('MentionsPublicitesPage', () => {
   it.each([
     ['fr', "Ce qui n'est PAS collecté", FRENCH_ITEMS, FRENCH_NOTE],
     ['en', 'What is NOT collected', ENGLISH_ITEMS, ENGLISH_NOTE],
   ] as const)('opened in %s shows its written-in texts', async (language, title, items, note) => {
-    await startIn(language);
+    await startIn(language, { files: false });
     await openAds();
     expect(listIn(title)).toEqual(items);
     expect(screen.getByText(note)).toBeInTheDocument();

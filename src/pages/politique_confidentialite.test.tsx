@@ -1,36 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApp } from '../my_app';
+import { screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultContactSettings } from '../settings';
+import { openFromDrawer } from '../test/screens';
+import { startIn } from '../test/translation_files';
 import { LanguageService } from '../utils/language_service';
-import { translationFiles } from '../utils/translation_texts';
 
-const files = translationFiles(defaultContactSettings);
-
-/** Serves the packaged translation files, or none at all. */
-function serve(available: boolean) {
-  LanguageService.assetReader = (path) =>
-    available
-      ? Promise.resolve(JSON.stringify(path.endsWith('en.json') ? files.en : files.fr))
-      : Promise.reject(new Error('no file'));
-}
-
-async function startIn(language: 'fr' | 'en', withFiles = true) {
-  serve(withFiles);
-  LanguageService.currentLanguage = language;
-  await LanguageService.loadTranslations();
-}
-
-async function openPrivacy() {
-  const user = userEvent.setup();
-  render(<MyApp />);
-  const title = LanguageService.translate('privacy_policy');
-  await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  await user.click(screen.getByRole('button', { name: title }));
-  await screen.findByRole('button', { name: 'Back' });
-  return user;
-}
+const openPrivacy = () => openFromDrawer(LanguageService.translate('privacy_policy'));
 
 const sectionTitles = () =>
   within(screen.getByRole('main'))
@@ -41,10 +16,6 @@ const lastUpdate = () => screen.getByText(/^(Dernière mise à jour : |Last upda
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('PolitiqueConfidentialitePage', () => {
@@ -87,7 +58,7 @@ describe('PolitiqueConfidentialitePage', () => {
   });
 
   it('shows the keys with only the built-in French table, but a French title and date line', async () => {
-    await startIn('fr', false);
+    await startIn('fr', { files: false });
     await openPrivacy();
     expect(sectionTitles()).toEqual([1, 2, 3, 4, 5, 6].map((n) => `privacy_section${n}_title`));
     expect(screen.getByText('privacy_intro')).toBeInTheDocument();

@@ -1,41 +1,18 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeScreen } from './home_screen';
-import { createAppTheme } from '../theme/theme';
+import { screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
 import { LoanCalculator } from '../utils/loan_calculator';
-import { fakeSpeech, resetFakeSpeech } from '../test/fake_speech';
-import { activateLanguage } from '../test/translations';
-
-function renderHome(currentLanguage = 'fr') {
-  return render(
-    <ThemeProvider theme={createAppTheme(false)}>
-      <HomeScreen
-        currentLanguage={currentLanguage}
-        isDarkMode={false}
-        onLanguageChanged={() => {}}
-        onThemeToggle={() => {}}
-      />
-    </ThemeProvider>,
-  );
-}
+import { fakeSpeech } from '../test/fake_speech';
+import { renderHome } from '../test/screens';
+import { startIn } from '../test/translation_files';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const results = () => screen.queryByRole('heading', { name: 'Résultats' });
 
-async function pickCurrency(entry: string) {
-  const user = userEvent.setup();
+async function pickCurrency(user: UserEvent, entry: string) {
   await user.click(screen.getByRole('combobox', { name: 'Devise' }));
   await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }));
 }
-
-beforeEach(async () => {
-  resetFakeSpeech();
-  await activateLanguage('fr');
-});
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('HomeScreen', () => {
   it('shows only the logo and the form before a calculation', () => {
@@ -46,24 +23,22 @@ describe('HomeScreen', () => {
   });
 
   it('relabels the shown result when the currency changes, without computing again', async () => {
-    const user = userEvent.setup();
     const calculation = vi.spyOn(LoanCalculator, 'calculateAmortization');
-    renderHome();
+    const { user } = renderHome();
     await user.click(button('CALCULER'));
     expect(screen.getAllByText('188.71 €').length).toBeGreaterThan(0);
-    await pickCurrency('XOF (F CFA)');
+    await pickCurrency(user, 'XOF (F CFA)');
     expect(screen.getAllByText('189 F CFA').length).toBeGreaterThan(0);
     expect(screen.queryByText('188.71 €')).not.toBeInTheDocument();
     expect(calculation).toHaveBeenCalledOnce();
   });
 
   it('clear all removes the result and resets the currency, keeping the texts', async () => {
-    const user = userEvent.setup();
-    renderHome();
+    const { user } = renderHome();
     const amount = screen.getByRole('textbox', { name: 'Montant du prêt' });
     await user.clear(amount);
     await user.type(amount, '2500');
-    await pickCurrency('USD ($)');
+    await pickCurrency(user, 'USD ($)');
     await user.click(button('CALCULER'));
     expect(results()).toBeInTheDocument();
     await user.click(button('Tout effacer'));
@@ -74,8 +49,7 @@ describe('HomeScreen', () => {
   });
 
   it('speaks only with sound on, in the currency of the new calculation', async () => {
-    const user = userEvent.setup();
-    renderHome();
+    const { user } = renderHome();
     await user.click(button('CALCULER'));
     expect(fakeSpeech.spoken).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Résultat trouvé' })).toBeNull();
@@ -90,7 +64,7 @@ describe('HomeScreen', () => {
         .map((b) => b.textContent),
     ).toEqual(['Résultat trouvé', 'Désactiver le son']);
 
-    await pickCurrency('USD ($)');
+    await pickCurrency(user, 'USD ($)');
     await user.click(button('CALCULER'));
     await vi.waitFor(() => expect(fakeSpeech.spoken).toHaveLength(1));
     expect(fakeSpeech.spoken[0]).toMatchObject({
@@ -107,9 +81,8 @@ describe('HomeScreen', () => {
   });
 
   it('speaks English in en-US when the interface is English', async () => {
-    await activateLanguage('en');
-    const user = userEvent.setup();
-    renderHome('en');
+    await startIn('en', { files: false });
+    const { user } = renderHome('en');
     await user.click(screen.getAllByRole('button', { name: 'Enable sound' })[0]!);
     await user.click(button('CALCULATE'));
     await vi.waitFor(() => expect(fakeSpeech.spoken).toHaveLength(1));

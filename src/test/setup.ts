@@ -1,8 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
-import { installFakeSpeech } from './fake_speech';
+import { installFakeSpeech, resetFakeSpeech } from './fake_speech';
 import { navigationDrawer, resultsSection } from '../screens/screen_parts';
+import { LanguageService } from '../utils/language_service';
+import { TTSService } from '../utils/tts_service';
 
 // A whole screen with its transitions can take seconds to settle on a loaded machine: the
 // findBy and waitFor queries wait that long rather than the one second they start with.
@@ -25,12 +27,34 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
-// On a phone these parts arrive while it is idle; tests start with them there.
-beforeAll(async () => {
-  await Promise.all([resultsSection.load(), navigationDrawer.load()]);
-});
+const startingTranslations = {
+  assetReader: LanguageService.assetReader,
+  currentLanguage: LanguageService.currentLanguage,
+  readLimitMs: LanguageService.readLimitMs,
+};
 
-afterEach(() => {
+/**
+ * Puts every shared service back as a start-up leaves it, so that no test depends on the one
+ * before it, in its own file or in another one run in the same process.
+ */
+async function startingWorld(): Promise<void> {
+  // Unmounted first: nothing drawn listens any more while the services change under it.
   cleanup();
   vi.useRealTimers();
-});
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  resetFakeSpeech();
+  // On a phone these parts arrive while it is idle; tests start with them there.
+  await Promise.all([resultsSection.load(), navigationDrawer.load()]);
+  await TTSService.initialize();
+  // The built-in French table, as a start-up gives when its file cannot be read; the load also
+  // outdates any load a test left waiting, so that none of them takes effect later.
+  LanguageService.currentLanguage = startingTranslations.currentLanguage;
+  LanguageService.readLimitMs = startingTranslations.readLimitMs;
+  LanguageService.assetReader = () => Promise.reject(new Error('no file'));
+  await LanguageService.loadTranslations();
+  LanguageService.assetReader = startingTranslations.assetReader;
+}
+
+beforeAll(startingWorld);
+afterEach(startingWorld);

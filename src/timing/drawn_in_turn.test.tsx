@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen, drawFirstScreenInTurns, DrawnInTurn } from './drawn_in_turn';
 import { MyApp } from '../my_app';
-import { activateLanguage } from '../test/translations';
+import { startIn } from '../test/translation_files';
 
 /**
  * The browser's tasks, run one at a time by the test: a message posted on a channel becomes a
@@ -83,7 +83,7 @@ describe('DrawnInTurn', () => {
     const readme = readFileSync('README.md', 'utf8');
     const NUMBERS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
     const said = /first screen in (\w+) short turns/.exec(readme)?.[1] ?? 'nothing';
-    await activateLanguage('fr');
+    await startIn('fr');
     vi.stubGlobal('MessageChannel', ManualChannel);
     let complete = false;
     drawFirstScreenInTurns();

@@ -1,4 +1,5 @@
 import type { AssetReader } from './asset_reader';
+import { heldReader } from '../test/translation_files';
 
 // A fresh module per test: the service's state is process-wide.
 let LanguageService: typeof import('./language_service').LanguageService;
@@ -8,6 +9,12 @@ beforeEach(async () => {
   ({ LanguageService } = await import('./language_service'));
 });
 
+// The files that run after these in the same process start from fresh modules too, not from
+// the service of the last test here.
+afterAll(() => {
+  vi.resetModules();
+});
+
 const pathOf = (code: string) => `assets/translations/${code}.json`;
 
 /** Answers with the given file texts; any other path is missing. */
@@ -15,20 +22,6 @@ function filesReader(files: Record<string, string>) {
   return vi.fn<AssetReader>((path) =>
     path in files ? Promise.resolve(files[path] ?? '') : Promise.reject(new Error('HTTP 404')),
   );
-}
-
-/** Holds every read until the test settles it. */
-function heldReader() {
-  const held = new Map<string, { resolve: (text: string) => void; reject: (e: Error) => void }>();
-  const reader: AssetReader = (path) =>
-    new Promise((resolve, reject) => held.set(path, { resolve, reject }));
-  const settle = (path: string, outcome: string | Error) => {
-    const read = held.get(path);
-    if (!read) throw new Error(`${path} was not read`);
-    if (typeof outcome === 'string') read.resolve(outcome);
-    else read.reject(outcome);
-  };
-  return { reader, settle };
 }
 
 async function load(code: string, reader: AssetReader) {

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeSpeech, removeSpeech, resetFakeSpeech } from '../test/fake_speech';
+import { describe, expect, it } from 'vitest';
+import { fakeSpeech, removeSpeech } from '../test/fake_speech';
 import { SpeechEngine, TTSService } from './tts_service';
 
 const voice = (lang: string, localService: boolean, name = `${lang}-${localService}`) =>
   ({ lang, localService, name, voiceURI: name, default: false }) as SpeechSynthesisVoice;
-
-beforeEach(resetFakeSpeech);
 
 describe('SpeechEngine', () => {
   it('speaks with the settings applied through any handle', async () => {

@@ -22,7 +22,7 @@ function renderTable(schedule: readonly ScheduleRow[], currency = 'EUR', mode: M
   return { ...view, relabel: (code: string) => view.rerender(ui(code)) };
 }
 
-const region = () => screen.getByRole('region', { name: 'amortization' });
+const region = () => screen.getByRole('region', { name: "Tableau d'amortissement" });
 const scheduleRows = () =>
   screen.getAllByRole('row').filter((row) => Number(row.getAttribute('aria-rowindex')) > 1);
 const rowAt = (rowIndex: number) => {
@@ -84,11 +84,11 @@ describe('AmortizationTable', () => {
     expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '61');
     const headings = screen.getAllByRole('columnheader');
     expect(headings.map((h) => h.textContent)).toEqual([
-      'month',
-      'payment',
-      'interest',
-      'principal',
-      'balance',
+      'Mois',
+      'Paiement',
+      'Intérêt',
+      'Capital',
+      'Solde',
     ]);
     for (const heading of headings) {
       expect(heading).toHaveAttribute('scope', 'col');
@@ -107,7 +107,7 @@ describe('AmortizationTable', () => {
     expect(rowAt(3)).toHaveStyle({ backgroundColor: colours.card });
     expect(region().closest('.MuiCard-root')).toHaveStyle({ backgroundColor: colours.card });
 
-    const legendSwatches = ['payment', 'interest', 'principal'].map((label) => {
+    const legendSwatches = ['Paiement', 'Intérêt', 'Capital'].map((label) => {
       const text = screen.getAllByText(label).find((element) => element.closest('table') === null);
       return text?.previousElementSibling;
     });

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoanForm } from './loan_form';
-import { activateLanguage } from '../test/translations';
+import { startIn } from '../test/translation_files';
 
 function renderForm(selectedCurrency = 'EUR') {
   const onCalculate = vi.fn();
@@ -19,8 +19,6 @@ function renderForm(selectedCurrency = 'EUR') {
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const calculate = () => userEvent.setup().click(screen.getByRole('button', { name: 'CALCULER' }));
-
-beforeEach(() => activateLanguage('fr'));
 
 describe('LoanForm', () => {
   it('sends the starting loan with the currency given by the screen', async () => {
@@ -83,7 +81,7 @@ describe('LoanForm', () => {
   });
 
   it('labels in English but keeps the French messages', async () => {
-    await activateLanguage('en');
+    await startIn('en', { files: false });
     const user = userEvent.setup();
     renderForm();
     await user.clear(field('Loan Amount'));

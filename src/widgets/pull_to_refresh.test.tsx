@@ -59,10 +59,6 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 describe('PullToRefresh header while pulled', () => {
   test('is closed and empty until the content is pulled', () => {
     setup();

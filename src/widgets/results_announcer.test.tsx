@@ -1,11 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ResultsAnnouncer } from './results_announcer';
-import { activateLanguage } from '../test/translations';
 
 const totals = { monthlyPayment: 188.7123, totalInterest: 1322.74, totalPayment: 11322.74 };
-
-beforeEach(() => activateLanguage('fr'));
 
 describe('ResultsAnnouncer', () => {
   it('is a polite live region that says the three figures of the result', () => {

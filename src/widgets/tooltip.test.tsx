@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tooltip } from './tooltip';
 
 function renderButton() {
@@ -23,9 +23,6 @@ async function touch(button: HTMLElement, ms: number) {
 describe('Tooltip', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   it('a long press shows the text and does not press; a tap and the keyboard still do', async () => {

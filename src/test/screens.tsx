@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { MyApp } from '../my_app';
+import { HomeScreen } from '../screens/home_screen';
+import { createAppTheme } from '../theme/theme';
+
+/** Starts the whole app, which owns its theme and language; returns a user to act with. */
+export function renderApp() {
+  const user = userEvent.setup();
+  return { user, ...render(<MyApp />) };
+}
+
+/**
+ * The home screen alone, in the light theme, told that `currentLanguage` is the one shown;
+ * returns a user to act with.
+ */
+export function renderHome(currentLanguage = 'fr') {
+  const user = userEvent.setup();
+  const view = render(
+    <ThemeProvider theme={createAppTheme(false)}>
+      <HomeScreen
+        currentLanguage={currentLanguage}
+        isDarkMode={false}
+        onLanguageChanged={() => {}}
+        onThemeToggle={() => {}}
+      />
+    </ThemeProvider>,
+  );
+  return { user, ...view };
+}
+
+/** Starts the app and opens the page of `entry` from the drawer, as a user does. */
+export async function openFromDrawer(entry: string) {
+  const { user } = renderApp();
+  await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await user.click(screen.getByRole('button', { name: entry }));
+  await screen.findByRole('button', { name: 'Back' });
+  return user;
+}
