@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen, drawFirstScreenInTurns, DrawnInTurn } from './drawn_in_turn';
 import { MyApp } from '../my_app';
 import { startIn } from '../test/translation_files';
@@ -41,10 +41,6 @@ function Screen() {
 }
 
 const shown = () => screen.queryAllByText(/./).map((element) => element.textContent);
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('DrawnInTurn', () => {
   it('draws its children at once outside the start', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { animateScrollTo, easeInOut, offsetToShow } from './scroll_animation';
 
 function scrollView(scrollHeight: number, clientHeight: number): HTMLElement {
@@ -7,8 +7,6 @@ function scrollView(scrollHeight: number, clientHeight: number): HTMLElement {
   Object.defineProperty(view, 'clientHeight', { value: clientHeight });
   return view;
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('easeInOut', () => {
   it.each([
