@@ -43,6 +43,8 @@ export default defineConfig({
   base: './',
   // VELMORA_ variables hold product settings (contact values), public by nature.
   envPrefix: ['VITE_', 'VELMORA_'],
+  // dist/.vite/manifest.json: what each chunk imports, read by the size check.
+  build: { manifest: true },
   plugins: [
     // JSX for Preact and its hot reload; the React names are aliased above, for tests too.
     preact({ reactAliasesEnabled: false }),

@@ -41,7 +41,10 @@ export function precompressPlugin(): Plugin {
     },
     async writeBundle(options, bundle) {
       const directory = options.dir ?? outDir;
-      const files = Object.keys(bundle).filter((name) => extname(name) in TEXT_TYPES);
+      // Not the build's own manifest, which only the size check reads.
+      const files = Object.keys(bundle).filter(
+        (name) => extname(name) in TEXT_TYPES && !name.startsWith('.vite/'),
+      );
       await Promise.all(
         files.map(async (name) => {
           const path = join(directory, name);

@@ -1,54 +1,106 @@
-// Fails the run when the JavaScript that the first screen needs grows past the budget.
-// The first screen needs the entry script of index.html and every chunk it imports statically;
-// the parts loaded on demand do not count.
-import { readFileSync } from 'node:fs';
-import { dirname, join, normalize } from 'node:path';
+// Fails the run when what the phone downloads grows past its budget. Every figure is read from
+// the build's manifest (dist/.vite/manifest.json): the first screen is the page's entry script
+// with every chunk it imports statically; each part loaded on demand, the fonts and the offline
+// cache have budgets of their own.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// What the first screen reached on Preact's React layer (91 kB), plus 10 %.
-export const FIRST_SCREEN_BUDGET_KB = 100;
+/** kB, gzip for scripts, as stored for fonts (already compressed) and the offline cache. */
+export const BUDGETS_KB = {
+  // What the first screen reached (94.6 kB), rounded up; lowered as it shrinks.
+  firstScreen: 100,
+  // The parts loaded on demand and the fonts: what they reached, plus 10 %.
+  parts: {
+    'src/screens/results_section.tsx': 6.3,
+    'src/screens/navigation_drawer.tsx': 12.9,
+    'virtual:built-in-texts/en': 2.2,
+  },
+  fonts: 73,
+  // Everything an installed copy keeps (474 kB, the fonts and logo included): plus 10 %.
+  offline: 520,
+};
 
 const DIST = 'dist';
 
-function staticImports(file, source) {
-  const found = [];
-  // Static imports of the minified chunks: `import{a as b}from"./x.js"` or `import"./x.js"`.
-  for (const match of source.matchAll(
-    /(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']([^"']+\.js)["']/g,
-  )) {
-    const specifier = match[1];
-    if (specifier?.startsWith('.')) found.push(normalize(join(dirname(file), specifier)));
+/** The manifest's keys of a chunk and of every chunk it imports statically, itself first. */
+export function staticClosure(manifest, key) {
+  const seen = new Set();
+  const visit = (name) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const imported of manifest[name]?.imports ?? []) visit(imported);
+  };
+  visit(key);
+  return [...seen];
+}
+
+/** What each budget covers, as files of the build. */
+export function downloads(manifest) {
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  if (!entry) throw new Error('the manifest has no entry');
+  const firstScreen = staticClosure(manifest, entry);
+  const filesOf = (keys) => keys.map((key) => manifest[key].file);
+  const parts = Object.keys(manifest)
+    .filter((key) => manifest[key].isDynamicEntry)
+    .map((key) => ({
+      key,
+      // What a part adds: its own chunks, not those the first screen already has.
+      files: filesOf(staticClosure(manifest, key).filter((name) => !firstScreen.includes(name))),
+    }));
+  const fonts = [...new Set(firstScreen.flatMap((key) => manifest[key].assets ?? []))].filter(
+    (file) => file.endsWith('.woff2'),
+  );
+  return { firstScreen: filesOf(firstScreen), parts, fonts };
+}
+
+/** The files an installed copy keeps: the whole build but the Brotli copies, the manifest and the worker. */
+function offlineFiles(directory) {
+  const files = [];
+  const walk = (folder) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) {
+        if (name !== '.vite') walk(path);
+      } else if (!name.endsWith('.br') && name !== 'sw.js' && !/^workbox-.*\.js$/.test(name)) {
+        files.push(relative(directory, path));
+      }
+    }
+  };
+  walk(directory);
+  return files;
+}
+
+function main() {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
+  const read = (file) => readFileSync(join(DIST, file));
+  const gzipKb = (files) =>
+    files.reduce((sum, file) => sum + gzipSync(read(file), { level: 9 }).length, 0) / 1000;
+  const storedKb = (files) => files.reduce((sum, file) => sum + read(file).length, 0) / 1000;
+  const { firstScreen, parts, fonts } = downloads(manifest);
+  const lines = [
+    ['First screen, script gzip', gzipKb(firstScreen), BUDGETS_KB.firstScreen, firstScreen],
+    ...parts.map((part) => [
+      `On demand: ${part.key}, gzip`,
+      gzipKb(part.files),
+      BUDGETS_KB.parts[part.key],
+      part.files,
+    ]),
+    ['Fonts', storedKb(fonts), BUDGETS_KB.fonts, fonts],
+    ['Offline cache', storedKb(offlineFiles(DIST)), BUDGETS_KB.offline, []],
+  ];
+  let over = false;
+  for (const [what, kb, budget, files] of lines) {
+    const verdict = budget === undefined ? 'NO BUDGET' : kb > budget ? 'OVER' : 'ok';
+    if (verdict !== 'ok') over = true;
+    const shown = files.length ? ` (${files.join(', ')})` : '';
+    console.log(`${what}: ${kb.toFixed(1)} kB of ${budget ?? '?'} kB, ${verdict}${shown}`);
   }
-  return found;
+  if (over) {
+    console.error('Over budget, or a part without one: see above.');
+    process.exit(1);
+  }
 }
 
-const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script[^>]+type="module"[^>]+src="\.\/([^"]+)"/g)].map(
-  (match) => join(DIST, match[1] ?? ''),
-);
-if (entries.length === 0) {
-  console.error(`No module script in ${DIST}/index.html: build first.`);
-  process.exit(1);
-}
-
-const seen = new Set();
-const queue = [...entries];
-let total = 0;
-while (queue.length > 0) {
-  const file = queue.pop();
-  if (!file || seen.has(file)) continue;
-  seen.add(file);
-  const source = readFileSync(file, 'utf8');
-  total += gzipSync(source, { level: 9 }).length;
-  queue.push(...staticImports(file, source));
-}
-
-const kb = total / 1000;
-const files = [...seen].map((file) => file.slice(DIST.length + 1)).join(', ');
-console.log(
-  `First screen: ${kb.toFixed(1)} kB of script, gzip (${files}); budget ${FIRST_SCREEN_BUDGET_KB} kB.`,
-);
-if (kb > FIRST_SCREEN_BUDGET_KB) {
-  console.error(`Over budget by ${(kb - FIRST_SCREEN_BUDGET_KB).toFixed(1)} kB.`);
-  process.exit(1);
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { downloads } from './check-size.mjs';
+
+// The shape of the build's manifest: a page entry, a chunk it shares with a part, two parts.
+const MANIFEST = {
+  'index.html': {
+    file: 'assets/index-a.js',
+    isEntry: true,
+    imports: ['_shared-b.js'],
+    dynamicImports: ['src/part.tsx', 'virtual:texts'],
+    assets: ['assets/face-c.woff2', 'assets/logo-d.png'],
+  },
+  '_shared-b.js': { file: 'assets/shared-b.js', imports: ['index.html'] },
+  'src/part.tsx': {
+    file: 'assets/part-e.js',
+    isDynamicEntry: true,
+    imports: ['index.html', '_shared-b.js', '_own-f.js'],
+  },
+  '_own-f.js': { file: 'assets/own-f.js' },
+  'virtual:texts': { file: 'assets/texts-g.js', isDynamicEntry: true },
+};
+
+describe('downloads', () => {
+  it('counts the first screen with the chunks it imports, each part with what it adds', () => {
+    expect(downloads(MANIFEST)).toEqual({
+      firstScreen: ['assets/index-a.js', 'assets/shared-b.js'],
+      parts: [
+        { key: 'src/part.tsx', files: ['assets/part-e.js', 'assets/own-f.js'] },
+        { key: 'virtual:texts', files: ['assets/texts-g.js'] },
+      ],
+      fonts: ['assets/face-c.woff2'],
+    });
+  });
+
+  it('fails on a manifest without an entry', () => {
+    expect(() => downloads({ 'src/part.tsx': MANIFEST['src/part.tsx'] })).toThrow('no entry');
+  });
+});
