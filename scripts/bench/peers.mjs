@@ -334,6 +334,9 @@ export async function peers(bench) {
       results[kind].coldStart = median(starts[kind].map((start) => start.at));
       results[kind].scriptBr = median(scriptBytes('br'));
       results[kind].scriptGzip = median(scriptBytes('gzip'));
+      results[kind].scriptReceived = median(
+        starts[kind].map((start) => start.scripts.reduce((sum, script) => sum + script.bytes, 0)),
+      );
       const files = [
         ...new Set(starts[kind].flatMap((start) => start.scripts.map((script) => script.path))),
       ];
@@ -465,7 +468,7 @@ export async function peers(bench) {
       `Runs: Lighthouse ${runsFor('lighthouse')}, cold start ${runsFor('coldStart')}, taps ${runsFor('tap')} after ${options.warmup} warm-up, each one Velmora's and then the peer's (the other way round every second run).`,
       `Served by one static server, ${appUrl} and ${peerUrl}, Brotli when accepted, else gzip (level 9), for files of 1 kB and more; no caching.`,
       `Cold start: fresh context, cache disabled, no service worker, ${SLOW_4G.latency} ms round trip, ${(SLOW_4G.downloadThroughput * 8) / 1024} kbit/s down (DevTools' kbit of 1024 bits); from navigation to the frame after Velmora's ${APP_BUTTON} button and three fields, or the peer's ${PEER_INPUTS}, are in the page.`,
-      "Script bytes: the .js files whose response had ended by then, at the server's Brotli and gzip sizes (bodies only); a script written inline in the page is counted with the page, not here.",
+      `Script bytes: the .js files whose response had ended by then, at the server's Brotli and gzip sizes (bodies only); a script written inline in the page is counted with the page, not here. As the browser received them: Velmora ${kB(app.scriptReceived)} kB, peer ${kB(peer.scriptReceived)} kB.`,
       `Tap p90 (ms): Velmora ${ms(app.tapP90)}, peer ${ms(peer.tapP90)}. Velmora: from the tap on ${APP_BUTTON} to the frame with the results and the schedule, cleared between runs; the peer: from the input event to the first frame after its results change (its chart then animates for a few frames more, not counted).`,
       ...notes,
       `Load average (1, 5, 15 min): ${loadBefore} at the start, ${load()} at the end.`,
