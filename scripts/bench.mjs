@@ -2,12 +2,15 @@
 // calculator's in Node):
 //   npm run bench [-- --throttle 4] [--runs 20] [--warmup 5] [--port 4180] [--no-build] [section...]
 // Each section is measured and printed in the order below; naming sections runs only those.
+// The side-by-side section (peers) runs only when named: it needs the other app's build
+// (--peer DIR) and takes a few minutes.
 // The app is built into a folder of its own; --no-build serves dist/ as it is instead.
 // Exits 0 whatever the figures; 1 only when a section cannot be measured.
 import { cpus } from 'node:os';
 import { parseArgs } from 'node:util';
 import { calculator } from './bench/calculator.mjs';
 import { pageload } from './bench/pageload.mjs';
+import { peers } from './bench/peers.mjs';
 import { BENCH_OUT_DIR, buildApp, startPreview } from './bench/preview-server.mjs';
 import { PHONE, launchChromium, openPhonePage } from './bench/phone-browser.mjs';
 import { formatTable } from './bench/report.mjs';
@@ -20,12 +23,13 @@ const SECTIONS = [
   { name: 'scroll', run: tableScroll },
   { name: 'pageload', run: pageload },
   { name: 'calculator', run: calculator },
+  { name: 'peers', run: peers, onlyWhenNamed: true },
 ];
 
 class UsageError extends Error {}
 
 const usage = () =>
-  `npm run bench -- [--throttle N] [--runs N] [--warmup N] [--port N] [--scroll-step PX] [--no-build] [${SECTIONS.map((s) => s.name).join('|')} ...]`;
+  `npm run bench -- [--throttle N] [--runs N] [--warmup N] [--port N] [--scroll-step PX] [--peer DIR] [--no-build] [${SECTIONS.map((s) => s.name).join('|')} ...]`;
 
 function readOptions() {
   const { values, positionals } = parseArgs({
@@ -33,10 +37,11 @@ function readOptions() {
     allowPositionals: true,
     options: {
       throttle: { type: 'string', default: '1' },
-      runs: { type: 'string', default: '20' },
+      runs: { type: 'string' },
       warmup: { type: 'string', default: '5' },
       port: { type: 'string', default: '4180' },
       'scroll-step': { type: 'string', default: '60' },
+      peer: { type: 'string' },
       'no-build': { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -47,7 +52,9 @@ function readOptions() {
       throw new UsageError(`--${name} must be a number, at least ${min}`);
     return value;
   };
-  const names = positionals.length ? positionals : SECTIONS.map((section) => section.name);
+  const names = positionals.length
+    ? positionals
+    : SECTIONS.filter((section) => !section.onlyWhenNamed).map((section) => section.name);
   const unknown = names.filter((name) => !SECTIONS.some((section) => section.name === name));
   if (unknown.length) {
     const known = SECTIONS.map((section) => section.name).join(', ');
@@ -56,10 +63,13 @@ function readOptions() {
   return {
     help: values.help,
     throttle: number('throttle', 1),
-    runs: Math.round(number('runs', 1)),
+    runs: values.runs === undefined ? 20 : Math.round(number('runs', 1)),
+    // The side-by-side section has its own counts per measure unless --runs is given.
+    runsGiven: values.runs !== undefined,
     warmup: Math.round(number('warmup', 0)),
     port: Math.round(number('port', 1)),
     scrollStep: number('scroll-step', 1),
+    peer: values.peer,
     build: !values['no-build'],
     sections: SECTIONS.filter((section) => names.includes(section.name)),
   };
@@ -67,18 +77,24 @@ function readOptions() {
 
 /** What the sections share; the build, the server and the browser start on first use. */
 function createHarness(options) {
+  let built;
   let server;
   let browser;
   const harness = {
     options,
     progress: (message) => process.stderr.write(`  ${message}\n`),
-    url: async () => {
-      server ??= (async () => {
-        if (!options.build) return startPreview('dist', options.port);
+    /** The folder of the built app, built once per run. */
+    appFolder: async () => {
+      built ??= (async () => {
+        if (!options.build) return 'dist';
         harness.progress('building the app');
         buildApp(BENCH_OUT_DIR);
-        return startPreview(BENCH_OUT_DIR, options.port);
+        return BENCH_OUT_DIR;
       })();
+      return built;
+    },
+    url: async () => {
+      server ??= (async () => startPreview(await harness.appFolder(), options.port))();
       return (await server).url;
     },
     browser: () => (browser ??= launchChromium()),
