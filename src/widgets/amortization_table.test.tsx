@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { blue, common, green, grey, red } from '@mui/material/colors';
-import { AmortizationTable, HEADING_ROW_HEIGHT, ROW_HEIGHT } from './amortization_table';
+import {
+  AmortizationTable,
+  BLOCK_ROWS,
+  HEADING_ROW_HEIGHT,
+  ROW_HEIGHT,
+} from './amortization_table';
 import { LoanCalculator, type ScheduleRow } from '../utils/loan_calculator';
 
 const themes = {
@@ -41,6 +46,16 @@ const spacerHeight = (container: HTMLElement) =>
     (sum, td) => sum + parseFloat(td.style.height),
     0,
   );
+
+/** How far down the thumb is moved, in px: it is placed with a transform. */
+const thumbOffset = (thumb: HTMLElement) => {
+  const shift = /^translateY\((-?[\d.]+)px\)$/.exec(thumb.style.transform)?.[1];
+  if (shift === undefined)
+    throw new Error(`the thumb is not moved by a translation: ${thumb.style.transform}`);
+  return parseFloat(shift);
+};
+const builtPositions = () =>
+  scheduleRows().map((row) => Number(row.getAttribute('aria-rowindex')) - 2);
 
 /** The inside of the 300 px window, within its 1 px frame. */
 const VIEW_HEIGHT = 298;
@@ -137,7 +152,7 @@ describe('AmortizationTable', () => {
     );
     const thumb = region().nextElementSibling as HTMLElement;
     expect(thumb).toHaveAttribute('aria-hidden', 'true');
-    expect(parseFloat(thumb.style.top) + parseFloat(thumb.style.height)).toBeCloseTo(VIEW_HEIGHT);
+    expect(thumbOffset(thumb) + parseFloat(thumb.style.height)).toBeCloseTo(VIEW_HEIGHT);
   });
 
   test('a 1200-month term builds only the rows near the window, wherever it is scrolled', async () => {
@@ -160,6 +175,50 @@ describe('AmortizationTable', () => {
         });
       }
     }
+  });
+
+  test('every row in view is built, wherever the window stops, up to the last', async () => {
+    const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
+    renderTable(long);
+    const end = HEADING_ROW_HEIGHT + long.length * ROW_HEIGHT - VIEW_HEIGHT;
+
+    // Steps that fall at every offset within a row and cross every kind of block edge.
+    for (let scrollTop = 0; scrollTop < 4 * BLOCK_ROWS * ROW_HEIGHT; scrollTop += 37) {
+      scrollWindow(scrollTop);
+      const first = Math.max(0, Math.floor((scrollTop - HEADING_ROW_HEIGHT) / ROW_HEIGHT));
+      const afterLast = Math.ceil((scrollTop + VIEW_HEIGHT - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
+      await waitFor(() => {
+        const built = builtPositions();
+        expect(built[0]).toBeLessThanOrEqual(first);
+        expect(built.at(-1)).toBeGreaterThanOrEqual(afterLast - 1);
+      });
+      // Contiguous: no row is missing between the spacers.
+      const [top = -1, ...rest] = builtPositions();
+      expect(rest).toEqual(rest.map((_, i) => top + 1 + i));
+    }
+    scrollWindow(end);
+    await waitFor(() => expect(builtPositions().at(-1)).toBe(long.length - 1));
+  });
+
+  test('scrolling within a block of rows keeps the rows built', async () => {
+    const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
+    renderTable(long);
+    const blockTop = HEADING_ROW_HEIGHT + 10 * BLOCK_ROWS * ROW_HEIGHT;
+    scrollWindow(blockTop);
+    await waitFor(() => expect(builtPositions()).toContain(10 * BLOCK_ROWS));
+    const built = builtPositions();
+    const start = built[0] ?? -1;
+    const firstRow = rowAt(start + 2);
+
+    for (let rows = 1; rows < BLOCK_ROWS; rows += 1) {
+      scrollWindow(blockTop + rows * ROW_HEIGHT);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      expect(builtPositions()).toEqual(built);
+    }
+    expect(rowAt(start + 2)).toBe(firstRow);
+
+    scrollWindow(blockTop + BLOCK_ROWS * ROW_HEIGHT);
+    await waitFor(() => expect(builtPositions()[0]).toBe(start + BLOCK_ROWS));
   });
 
   test.each([

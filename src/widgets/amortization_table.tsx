@@ -35,8 +35,13 @@ export interface AmortizationTableProps {
 export const HEADING_ROW_HEIGHT = 45;
 /** Every schedule row is this high, so the rows out of view can be stood in for by spacers. */
 export const ROW_HEIGHT = 48;
-/** Rows built beyond each edge of the window, so that a quick scroll never uncovers a gap. */
-export const OVERSCAN_ROWS = 10;
+/**
+ * The rows are built in blocks of this many: the built range moves, and the rows re-render, only
+ * when the view crosses into another block, not at every row it passes.
+ */
+export const BLOCK_ROWS = 8;
+/** Rows built beyond each edge of the view, so that a quick scroll never uncovers a gap. */
+export const OVERSCAN_ROWS = 8;
 
 const WINDOW_HEIGHT = 300;
 const FRAME_BORDER = 1;
@@ -51,28 +56,46 @@ interface RowRange {
   end: number;
 }
 
-/** The positions of the rows in or near a view of `viewHeight` px scrolled down by `scrollTop`. */
+/**
+ * The positions of the rows to build for a view of `viewHeight` px scrolled down by `scrollTop`:
+ * the block that holds the first row in view, with enough rows before and after it that the view
+ * stays covered wherever it is within that block.
+ */
 function rowsNearView(scrollTop: number, viewHeight: number, rowCount: number): RowRange {
-  const first = Math.floor((scrollTop - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
-  const afterLast = Math.ceil((scrollTop + viewHeight - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
+  const first = Math.max(0, Math.floor((scrollTop - HEADING_ROW_HEIGHT) / ROW_HEIGHT));
+  const blockStart = first - (first % BLOCK_ROWS);
+  // A view that starts anywhere in the block, even part-way into a row, ends at most this far on.
+  const rowsInView = Math.ceil(viewHeight / ROW_HEIGHT) + 1;
   const clamp = (position: number) => Math.min(Math.max(position, 0), rowCount);
-  return { start: clamp(first - OVERSCAN_ROWS), end: clamp(afterLast + OVERSCAN_ROWS) };
+  return {
+    start: clamp(blockStart - OVERSCAN_ROWS),
+    end: clamp(blockStart + BLOCK_ROWS - 1 + rowsInView + OVERSCAN_ROWS),
+  };
+}
+
+/** The window's sizes, measured after a commit or a resize and kept for the scroll frames. */
+interface ViewSizes {
+  viewHeight: number;
+  contentHeight: number;
+  thumbHeight: number;
 }
 
 // Mobile browsers hide their overlay scroll bars while idle: the window draws its own thumb.
-function placeThumb(
-  thumb: HTMLElement,
-  scrollTop: number,
-  viewHeight: number,
-  contentHeight: number,
-) {
+function sizeThumb(thumb: HTMLElement, viewHeight: number, contentHeight: number): ViewSizes {
   const scrollRange = contentHeight - viewHeight;
   thumb.style.display = scrollRange > 0 ? 'block' : 'none';
+  const thumbHeight =
+    scrollRange > 0 ? Math.max(MIN_THUMB_HEIGHT, (viewHeight * viewHeight) / contentHeight) : 0;
+  if (scrollRange > 0) thumb.style.height = `${thumbHeight}px`;
+  return { viewHeight, contentHeight, thumbHeight };
+}
+
+/** Moves the thumb with a transform alone, which asks for no layout, from the sizes kept. */
+function placeThumb(thumb: HTMLElement, scrollTop: number, sizes: ViewSizes) {
+  const scrollRange = sizes.contentHeight - sizes.viewHeight;
   if (scrollRange <= 0) return;
-  const height = Math.max(MIN_THUMB_HEIGHT, (viewHeight * viewHeight) / contentHeight);
   const progress = Math.min(Math.max(scrollTop / scrollRange, 0), 1);
-  thumb.style.height = `${height}px`;
-  thumb.style.top = `${progress * (viewHeight - height)}px`;
+  thumb.style.transform = `translateY(${progress * (sizes.viewHeight - sizes.thumbHeight)}px)`;
 }
 
 /**
@@ -127,8 +150,10 @@ function useThumbDrag(
 }
 
 /**
- * Follows the scrolling of the window: re-renders only when the range of rows to build changes
- * and moves the thumb directly, once per frame at most.
+ * Follows the scrolling of the window: re-renders only when the view crosses into another block
+ * of rows and moves the thumb directly, once per frame at most. The scroll frame reads only the
+ * scroll position; the sizes are measured when the rows are committed and when the window or the
+ * table is resized.
  */
 function useRowsNearView(
   viewRef: RefObject<HTMLDivElement | null>,
@@ -142,21 +167,40 @@ function useRowsNearView(
     const view = viewRef.current;
     if (!view) return;
     let frame = 0;
+    let sizes: ViewSizes = {
+      viewHeight: ASSUMED_VIEW_HEIGHT,
+      contentHeight: HEADING_ROW_HEIGHT + rowCount * ROW_HEIGHT,
+      thumbHeight: 0,
+    };
+    const measure = () => {
+      const viewHeight = view.clientHeight || ASSUMED_VIEW_HEIGHT;
+      const contentHeight = view.scrollHeight || HEADING_ROW_HEIGHT + rowCount * ROW_HEIGHT;
+      const thumb = thumbRef.current;
+      sizes = thumb
+        ? sizeThumb(thumb, viewHeight, contentHeight)
+        : { viewHeight, contentHeight, thumbHeight: 0 };
+    };
     const follow = () => {
       frame = 0;
-      const viewHeight = view.clientHeight || ASSUMED_VIEW_HEIGHT;
-      const next = rowsNearView(view.scrollTop, viewHeight, rowCount);
+      const scrollTop = view.scrollTop;
+      if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes);
+      const next = rowsNearView(scrollTop, sizes.viewHeight, rowCount);
       setRange((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
-      const contentHeight = view.scrollHeight || HEADING_ROW_HEIGHT + rowCount * ROW_HEIGHT;
-      if (thumbRef.current) placeThumb(thumbRef.current, view.scrollTop, viewHeight, contentHeight);
     };
     const requestFollow = () => {
       frame ||= requestAnimationFrame(follow);
     };
+    // Resize observers report after layout, so measuring there forces none.
+    const onResize = () => {
+      measure();
+      requestFollow();
+    };
+    measure();
     follow();
     view.addEventListener('scroll', requestFollow, { passive: true });
-    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(requestFollow) : null;
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
     resizes?.observe(view);
+    if (view.firstElementChild) resizes?.observe(view.firstElementChild);
     return () => {
       view.removeEventListener('scroll', requestFollow);
       resizes?.disconnect();
@@ -419,6 +463,8 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
               width: THUMB_TOUCH_WIDTH,
               // The page must neither pan nor pull to refresh under a finger on the thumb.
               touchAction: 'none',
+              // Its own layer, so that moving it each frame only recomposes the window.
+              willChange: 'transform',
               cursor: 'grab',
               '&:active': { cursor: 'grabbing' },
             }}
