@@ -21,19 +21,32 @@ export function useSidewaysOverflow(ref: RefObject<HTMLElement | null>): Sideway
   useEffect(() => {
     const area = ref.current;
     if (!area) return;
+    // The sizes are read when they change, not in every scroll frame: the schedule's window
+    // scrolls up and down through the same listener, and a size read there costs a layout.
+    let hidden = 0;
+    let left = Number.NaN;
+    const place = () => {
+      setBefore(left > END_SLACK);
+      setAfter(hidden - left > END_SLACK);
+    };
     const measure = () => {
-      const hidden = area.scrollWidth - area.clientWidth;
-      setBefore(area.scrollLeft > END_SLACK);
-      setAfter(hidden - area.scrollLeft > END_SLACK);
+      hidden = area.scrollWidth - area.clientWidth;
+      left = area.scrollLeft;
+      place();
+    };
+    const follow = () => {
+      if (area.scrollLeft === left) return;
+      left = area.scrollLeft;
+      place();
     };
     measure();
-    area.addEventListener('scroll', measure, { passive: true });
+    area.addEventListener('scroll', follow, { passive: true });
     const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     resizes?.observe(area);
     // A longer figure or a wider column widens the content, not the area.
     if (area.firstElementChild) resizes?.observe(area.firstElementChild);
     return () => {
-      area.removeEventListener('scroll', measure);
+      area.removeEventListener('scroll', follow);
       resizes?.disconnect();
     };
   }, [ref]);
