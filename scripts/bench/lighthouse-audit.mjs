@@ -1,5 +1,5 @@
-// One Lighthouse performance audit at its mobile settings in a fresh headless Chromium, run the
-// way the page-load section runs it, for the sections that audit more than one page.
+// One Lighthouse performance audit at its mobile settings in a fresh headless Chromium, for the
+// page-load section and the side-by-side one.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

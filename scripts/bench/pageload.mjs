@@ -1,27 +1,9 @@
 // Lighthouse's performance audit of the production build at its mobile settings (a mid-range
 // phone, slow 4G and a 4x slower CPU, simulated), in a fresh headless Chromium for each run.
-import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { processGroup } from './process_group.mjs';
-import { findChromium } from '../find-chromium.mjs';
+import { lighthouseAudit } from './lighthouse-audit.mjs';
 import { median } from './report.mjs';
 
 const RUNS = 3;
-const START_TIMEOUT_MS = 30_000;
-
-// The machine's network is closed: nothing but the app's own server may be reached.
-const CHROMIUM_ARGS = [
-  '--headless=new',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 const METRICS = [
   {
@@ -79,72 +61,6 @@ const METRICS = [
   },
 ];
 
-/** A headless Chromium with its DevTools port open; resolves once it announces the port. */
-async function startChromium() {
-  const executablePath = await findChromium();
-  if (!executablePath) {
-    throw new Error(
-      'No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-  }
-  const profile = await mkdtemp(join(tmpdir(), 'velmora-lighthouse-'));
-  const args = [...CHROMIUM_ARGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`];
-  // Its own process group, so that stopping it also stops its helper processes.
-  const child = spawn(executablePath, [...args, 'about:blank'], {
-    detached: process.platform !== 'win32',
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  const group = processGroup(child, 'SIGKILL');
-  const stop = async () => {
-    await group.stop();
-    await rm(profile, { recursive: true, force: true, maxRetries: 3 });
-  };
-
-  let output = '';
-  const port = await new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`Chromium did not open its DevTools port:\n${output}`)),
-      START_TIMEOUT_MS,
-    );
-    child.stderr.on('data', (chunk) => {
-      output += chunk;
-      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(output);
-      if (found) {
-        clearTimeout(timer);
-        resolve(Number(found[1]));
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`Chromium stopped at start (exit ${code}):\n${output}`));
-    });
-  }).catch(async (error) => {
-    await stop();
-    throw error;
-  });
-  return { port, stop };
-}
-
-async function audit(lighthouse, url) {
-  const chromium = await startChromium();
-  try {
-    const result = await lighthouse(url, {
-      port: chromium.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    const lhr = result?.lhr;
-    if (!lhr) throw new Error('Lighthouse returned no report');
-    if (lhr.runtimeError) {
-      throw new Error(`Lighthouse: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
-    }
-    return lhr;
-  } finally {
-    await chromium.stop();
-  }
-}
-
 const fileName = (url) => url.replace(/^.*\//, '') || url;
 
 function longTasks(lhr) {
@@ -171,12 +87,10 @@ function shortfalls(lhr) {
 
 export async function pageload(bench) {
   const url = await bench.url();
-  // Loaded here: it takes a second that the other sections need not wait for.
-  const { default: lighthouse } = await import('lighthouse');
   const reports = [];
   for (let run = 1; run <= RUNS; run += 1) {
     bench.progress(`pageload: Lighthouse run ${run}/${RUNS}`);
-    reports.push(await audit(lighthouse, url));
+    reports.push(await lighthouseAudit(url));
   }
 
   const rows = METRICS.map((metric) => {

@@ -6,10 +6,11 @@ import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TABLE_NAME, calculateButton, clearAll, termField, waitForStill } from './home-screen.mjs';
+import { calculateButton, clearAll, termField, waitForStill } from './home-screen.mjs';
 import { lighthouseAudit } from './lighthouse-audit.mjs';
 import { PHONE, openPhonePage } from './phone-browser.mjs';
 import { median, ms, percentile } from './report.mjs';
+import { armTimer } from './results-paint.mjs';
 import { startStaticServers } from './static-server.mjs';
 import { tableScroll } from './table-scroll.mjs';
 
@@ -116,44 +117,9 @@ async function coldStart(browser, url, kind) {
 
 // ---- Tap to painted results ----------------------------------------------------------------
 
-/** The results-paint section's timer: from the click on submit to the frame with the schedule. */
-function armAppTimer(page) {
-  return page.evaluate(
-    ({ tableName, timeoutMs }) => {
-      window.__resultsPainted = new Promise((resolvePaint, reject) => {
-        let start;
-        const shown = () =>
-          document.querySelector(`[role="region"][aria-label="${tableName}"]`) &&
-          [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Résultats');
-        const observer = new MutationObserver(() => {
-          if (start === undefined || !shown()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const afterPaint = new MessageChannel();
-            afterPaint.port1.onmessage = () => resolvePaint(performance.now() - start);
-            afterPaint.port2.postMessage(null);
-          });
-        });
-        const onClick = (event) => {
-          if (!event.target.closest?.('button[type="submit"]')) return;
-          start = performance.now();
-          window.removeEventListener('click', onClick, { capture: true });
-        };
-        window.addEventListener('click', onClick, { capture: true });
-        observer.observe(document.body, { childList: true, subtree: true });
-        setTimeout(() => {
-          observer.disconnect();
-          reject(new Error(`the results were not shown within ${timeoutMs} ms`));
-        }, timeoutMs);
-      });
-    },
-    { tableName: TABLE_NAME, timeoutMs: TAP_TIMEOUT_MS },
-  );
-}
-
 async function appTap(page) {
   await termField(page).fill(String(TERM_MONTHS));
-  await armAppTimer(page);
+  await armTimer(page, TAP_TIMEOUT_MS);
   await calculateButton(page).tap();
   const elapsed = await page.evaluate(() => window.__resultsPainted);
   await waitForStill(page, 100);

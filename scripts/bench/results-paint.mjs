@@ -13,7 +13,7 @@ const TIMEOUT_MS = 10_000;
  * before the app sees it, and stops in the first task after the frame that shows the results
  * heading and the schedule (requestAnimationFrame runs just before that frame's paint).
  */
-function armTimer(page) {
+export function armTimer(page, timeoutMs = TIMEOUT_MS) {
   return page.evaluate(
     ({ tableName, timeoutMs }) => {
       window.__resultsPainted = new Promise((resolve, reject) => {
@@ -43,7 +43,7 @@ function armTimer(page) {
         }, timeoutMs);
       });
     },
-    { tableName: TABLE_NAME, timeoutMs: TIMEOUT_MS },
+    { tableName: TABLE_NAME, timeoutMs },
   );
 }
 
