@@ -12,6 +12,8 @@ import {
   SECURITY_HEADERS,
 } from './build/content-security-policy-plugin.ts';
 import { inlineFaviconPlugin } from './build/inline-favicon-plugin.ts';
+import { themeColoursPlugin } from './build/theme-colours-plugin.ts';
+import { plainIconsPlugin } from './build/plain-icons-plugin.ts';
 // Node 20 lacks the Map.groupBy that Vitest's reporter calls.
 import './build/map-group-by.ts';
 
@@ -49,6 +51,8 @@ export default defineConfig({
     // JSX for Preact and its hot reload; the React names are aliased above, for tests too.
     preact({ reactAliasesEnabled: false }),
     translationsPlugin(),
+    themeColoursPlugin(),
+    plainIconsPlugin(),
     chunkUrlPlugin(),
     contentSecurityPolicyPlugin(),
     inlineFaviconPlugin(),

@@ -1,4 +1,6 @@
 import { StrictMode } from 'react';
+import 'virtual:theme-colours.css';
+import './theme/base.css';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker, startNewestVersion } from './app_updates';
 import { loadInterfaceFonts } from './fonts';

@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createAppTheme } from './theme/theme';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { ThemeNameContext } from './theme/theme_name';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService, t } from './utils/language_service';
@@ -46,11 +44,14 @@ export function MyApp() {
     document.documentElement.lang = _currentLanguage;
   });
 
-  const theme = useMemo(() => createAppTheme(_isDarkMode), [_isDarkMode]);
+  const theme = _isDarkMode ? 'dark' : 'light';
+  // The style sheet picks the palette by this mark, before the frame is painted.
+  useLayoutEffect(() => {
+    document.documentElement.dataset.theme = theme;
+  }, [theme]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <ThemeNameContext value={theme}>
       {/* Start-up turn: all but the page's own styles, which go first: the style engine's slowest run. */}
       <DrawnInTurn>
         <Navigator>
@@ -62,6 +63,6 @@ export function MyApp() {
           />
         </Navigator>
       </DrawnInTurn>
-    </ThemeProvider>
+    </ThemeNameContext>
   );
 }

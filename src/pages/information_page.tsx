@@ -9,10 +9,10 @@ import { useNavigator } from '../navigation/navigator';
 import { LanguageService, t } from '../utils/language_service';
 import {
   AppBarIconButton,
-  LanguageMenuButton,
   SoundToggleButton,
   ThemeToggleButton,
 } from '../widgets/app_bar_controls';
+import { LanguageMenuButton } from '../widgets/language_menu_button';
 import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 

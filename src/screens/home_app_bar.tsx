@@ -8,10 +8,10 @@ import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { t } from '../utils/language_service';
 import {
   AppBarIconButton,
-  LanguageMenuButton,
   SoundToggleButton,
   ThemeToggleButton,
 } from '../widgets/app_bar_controls';
+import { LanguageMenuButton } from '../widgets/language_menu_button';
 import { DelayedProgress } from '../widgets/delayed_progress';
 import { Tooltip } from '../widgets/tooltip';
 

@@ -9,7 +9,6 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { blue, common } from '@mui/material/colors';
-import { ThemeProvider } from '@mui/material/styles';
 import AdUnitsOutlinedIcon from '@mui/icons-material/AdUnitsOutlined';
 import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
 import HomeIcon from '@mui/icons-material/Home';
@@ -20,16 +19,11 @@ import { MentionsPublicitesPage } from '../pages/mentions_publicites';
 import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite';
 import { t } from '../utils/language_service';
 import { AppLogo } from '../widgets/app_logo';
-import { createAppTheme } from '../theme/theme';
+import { LibraryTheme } from '../theme/library_theme';
 
 const HEADER_HEIGHT = 180;
 /** The entries are drawn in this black in both themes. */
 const ENTRY_COLOUR = 'rgba(0, 0, 0, 0.87)';
-/**
- * Black entries are unreadable on the dark theme's drawer, so the drawer is always drawn on the
- * light surface, with the light theme's dividers, hover and focus marks.
- */
-const DRAWER_THEME = createAppTheme(false);
 
 function Entry({
   Icon,
@@ -62,10 +56,16 @@ export interface NavigationDrawerProps {
 export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: NavigationDrawerProps) {
   const open = (Page: (props: InformationPageProps) => ReactElement) => () => {
     onClose();
-    onNavigateToPage(<Page {...pageInputs} />);
+    onNavigateToPage(
+      <LibraryTheme>
+        <Page {...pageInputs} />
+      </LibraryTheme>,
+    );
   };
   return (
-    <ThemeProvider theme={DRAWER_THEME}>
+    // Black entries are unreadable on the dark theme's drawer, so the drawer is always drawn on
+    // the light surface, with the light theme's dividers, hover and focus marks.
+    <LibraryTheme theme="light">
       <Box
         component="nav"
         aria-label={t('app_title')}
@@ -117,7 +117,7 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
           <Divider component="li" aria-hidden="true" />
         </List>
       </Box>
-    </ThemeProvider>
+    </LibraryTheme>
   );
 }
 
@@ -133,19 +133,21 @@ const openOnlyFromTheMenu = () => {};
  */
 export function HomeDrawer({ open, ...content }: NavigationDrawerProps & { open: boolean }) {
   return (
-    <SwipeableDrawer
-      open={open}
-      onClose={content.onClose}
-      onOpen={openOnlyFromTheMenu}
-      disableSwipeToOpen
-      // The swipeable drawer keeps a closed panel in the page for swipes from the edge, which
-      // this one has not: like the plain drawer, it builds the panel only while it is shown.
-      ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: { 'aria-label': t('app_title'), sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } },
-      }}
-    >
-      <NavigationDrawer {...content} />
-    </SwipeableDrawer>
+    <LibraryTheme>
+      <SwipeableDrawer
+        open={open}
+        onClose={content.onClose}
+        onOpen={openOnlyFromTheMenu}
+        disableSwipeToOpen
+        // The swipeable drawer keeps a closed panel in the page for swipes from the edge, which
+        // this one has not: like the plain drawer, it builds the panel only while it is shown.
+        ModalProps={{ keepMounted: false }}
+        slotProps={{
+          paper: { 'aria-label': t('app_title'), sx: { width: DRAWER_WIDTH, maxWidth: '85vw' } },
+        }}
+      >
+        <NavigationDrawer {...content} />
+      </SwipeableDrawer>
+    </LibraryTheme>
   );
 }

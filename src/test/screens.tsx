@@ -18,7 +18,7 @@ export function renderApp() {
 export function renderHome(currentLanguage = 'fr') {
   const user = userEvent.setup();
   const view = render(
-    <ThemeProvider theme={createAppTheme(false)}>
+    <ThemeProvider theme={createAppTheme('light')}>
       <HomeScreen
         currentLanguage={currentLanguage}
         isDarkMode={false}

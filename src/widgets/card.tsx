@@ -1,0 +1,33 @@
+import type { FormHTMLAttributes, HTMLAttributes } from 'react';
+import styles from './card.module.css';
+
+export interface CardProps extends HTMLAttributes<HTMLElement> {
+  /** `form` is the raised card of the form (lighter in the dark theme); `plain` the results' cards. */
+  surface?: 'form' | 'plain';
+  as?: 'div' | 'section';
+}
+
+/** A raised card with rounded corners: the screen's cards all share this one surface. */
+export function Card({ surface = 'plain', as: Element = 'div', className, ...props }: CardProps) {
+  return (
+    <Element
+      {...props}
+      data-card=""
+      className={`${styles.card} ${styles[surface]}${className ? ` ${className}` : ''}`}
+    />
+  );
+}
+
+/** The card's inner padding: 16 px, 24 px below the last content. */
+export function CardContent({
+  as: Element = 'div',
+  className,
+  ...props
+}: FormHTMLAttributes<HTMLElement> & { as?: 'div' | 'form' }) {
+  const classes = `${styles.content}${className ? ` ${className}` : ''}`;
+  return Element === 'form' ? (
+    <form {...props} className={classes} />
+  ) : (
+    <div {...props} className={classes} />
+  );
+}
