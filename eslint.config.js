@@ -11,7 +11,17 @@ import tseslint from 'typescript-eslint';
  * Each folder names what it must not import; tests may import anything.
  */
 const ABOVE_ALL = ['**/my_app', '**/main', '**/startup', '**/fonts', '**/app_updates'];
-const forbid = (...group) => ({
+/**
+ * The home screen and the results are drawn in static CSS; the component library (and its
+ * style engine) is drawn only by the drawer and the pages, which load on demand. Icons come
+ * from the library's drawings through `?plain` (build/plain-icons-plugin.ts).
+ */
+const LIBRARY = {
+  regex: '^@mui/(?!icons-material/[^?]+\\?plain$)',
+  message:
+    'Only the drawer and the pages use the component library; elsewhere use static CSS, and `?plain` icons.',
+};
+const forbid = (group, { library = false } = {}) => ({
   'no-restricted-imports': [
     'error',
     {
@@ -20,15 +30,17 @@ const forbid = (...group) => ({
           group: [...ABOVE_ALL, ...group],
           message: 'Imports run from the screens down to the services.',
         },
+        ...(library ? [] : [LIBRARY]),
       ],
     },
   ],
 });
-const layer = (files, ...group) => ({
+const layer = (files, group, options) => ({
   files,
   ignores: ['**/*.test.{ts,tsx}'],
-  rules: forbid(...group),
+  rules: forbid(group, options),
 });
+const THEME_AND_TIMING = ['**/navigation/*', '**/widgets/*', '**/pages/*', '**/screens/*'];
 
 export default tseslint.config(
   { ignores: ['dist', 'test-results', 'playwright-report', 'screenshots'] },
@@ -51,29 +63,21 @@ export default tseslint.config(
     },
   },
   // The services know nothing of the screen: no React, no toolkit, only the settings.
+  layer(['src/*.{ts,tsx}'], []),
   layer(
     ['src/utils/**'],
-    '../*',
-    '!../settings',
-    '!../utils/*',
-    'react',
-    'react-dom',
-    'preact',
-    '@mui/*',
+    ['../*', '!../settings', '!../utils/*', 'react', 'react-dom', 'preact', '@mui/*'],
   ),
-  layer(
-    ['src/theme/**', 'src/timing/**'],
-    '**/navigation/*',
-    '**/widgets/*',
-    '**/pages/*',
-    '**/screens/*',
-  ),
-  layer(['src/navigation/**'], '**/widgets/*', '**/pages/*', '**/screens/*'),
-  layer(['src/widgets/**'], '**/pages/*', '**/screens/*'),
-  layer(['src/pages/**'], '**/screens/*'),
+  layer(['src/theme/**', 'src/timing/**'], THEME_AND_TIMING),
+  layer(['src/navigation/**'], ['**/widgets/*', '**/pages/*', '**/screens/*']),
+  layer(['src/widgets/**'], ['**/pages/*', '**/screens/*']),
+  layer(['src/pages/**'], ['**/screens/*'], { library: true }),
   // The pages are reached only through the drawer.
-  layer(['src/screens/**'], '**/pages/*'),
-  { files: ['src/screens/navigation_drawer.tsx'], rules: forbid() },
+  layer(['src/screens/**'], ['**/pages/*']),
+  layer(['src/screens/navigation_drawer.tsx'], [], { library: true }),
+  layer(['src/theme/theme.ts', 'src/theme/library_theme.tsx'], THEME_AND_TIMING, {
+    library: true,
+  }),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
