@@ -14,10 +14,11 @@ const ABOVE_ALL = ['**/my_app', '**/main', '**/startup', '**/fonts', '**/app_upd
 /**
  * The home screen and the results are drawn in static CSS; the component library (and its
  * style engine) is drawn only by the drawer and the pages, which load on demand. Icons come
- * from the library's drawings through `?plain` (build/plain-icons-plugin.ts).
+ * from the library's drawings through `?plain` (build/plain-icons-plugin.ts); its colour
+ * swatches are plain data, read by the palettes.
  */
 const LIBRARY = {
-  regex: '^@mui/(?!icons-material/[^?]+\\?plain$)',
+  regex: '^@mui/(?!icons-material/[^?]+\\?plain$|material/colors$)',
   message:
     'Only the drawer and the pages use the component library; elsewhere use static CSS, and `?plain` icons.',
 };

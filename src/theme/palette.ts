@@ -2,8 +2,10 @@
  * Every colour the app draws, one table per theme. The build writes each entry as a CSS custom
  * property (`--colour-<name in kebab case>`, see build/theme-colours-plugin.ts) that the style
  * sheets read; the component library behind the drawer and the pages reads the same tables.
- * The shades are Material's swatches, named in the comments.
+ * The shades are Material's swatches.
  */
+import { blue, blueGrey, common, green, grey, orange, purple, red } from '@mui/material/colors';
+
 export interface Palette {
   /** The page under everything. */
   readonly page: string;
@@ -72,93 +74,93 @@ export type ThemeName = 'light' | 'dark';
 // and card they are drawn on (white, grey 50 stripes and the pale tiles; grey 900 and 800 in
 // the dark theme).
 export const LIGHT: Palette = {
-  page: '#ffffff',
+  page: common.white,
   text: 'rgba(0, 0, 0, 0.87)',
   textSecondary: 'rgba(0, 0, 0, 0.6)',
   icon: 'rgba(0, 0, 0, 0.54)',
   fieldBorder: 'rgba(0, 0, 0, 0.23)',
   fieldBorderHover: 'rgba(0, 0, 0, 0.87)',
-  error: '#d32f2f',
+  error: red[700],
   // Blue 700: white text on blue 500 reads at only 3.1:1.
-  primary: '#1976d2',
-  primaryHover: '#0d47a1',
-  onPrimary: '#ffffff',
-  primaryText: '#1976d2',
+  primary: blue[700],
+  primaryHover: blue[900],
+  onPrimary: common.white,
+  primaryText: blue[700],
   primaryOutline: 'rgba(25, 118, 210, 0.5)',
   primaryWash: 'rgba(25, 118, 210, 0.04)',
   hoverWash: 'rgba(0, 0, 0, 0.04)',
-  appBar: '#1976d2',
-  onAppBar: '#ffffff',
-  formCard: '#ffffff',
-  card: '#ffffff',
-  ink: '#000000',
-  label: '#616161', // grey 700
-  note: '#1565c0', // blue 800
-  paleBlue: '#e3f2fd', // blue 50
-  paleBlueBorder: '#bbdefb', // blue 100
-  interestTile: '#ffebee', // red 50
-  interestTileBorder: '#ef9a9a', // red 200
-  paymentTile: '#e8f5e9', // green 50
-  paymentTileBorder: '#a5d6a7', // green 200
-  stripe: '#fafafa', // grey 50
-  gridLine: '#e0e0e0', // grey 300
-  tableHeading: '#e3f2fd', // blue 50
-  tableHeadingInk: '#1565c0', // blue 800
-  scrollThumb: '#757575', // grey 600
-  tooltip: '#616161', // grey 700
-  onTooltip: '#ffffff',
-  logoCircle: '#e3f2fd', // blue 50
-  logoIcon: '#1976d2', // blue 700
-  speaking: '#9c27b0', // purple 500
-  onSpeaking: '#ffffff',
-  soundOn: '#ff9800', // orange 500
+  appBar: blue[700],
+  onAppBar: common.white,
+  formCard: common.white,
+  card: common.white,
+  ink: common.black,
+  label: grey[700],
+  note: blue[800],
+  paleBlue: blue[50],
+  paleBlueBorder: blue[100],
+  interestTile: red[50],
+  interestTileBorder: red[200],
+  paymentTile: green[50],
+  paymentTileBorder: green[200],
+  stripe: grey[50],
+  gridLine: grey[300],
+  tableHeading: blue[50],
+  tableHeadingInk: blue[800],
+  scrollThumb: grey[600],
+  tooltip: grey[700],
+  onTooltip: common.white,
+  logoCircle: blue[50],
+  logoIcon: blue[700],
+  speaking: purple[500],
+  onSpeaking: common.white,
+  soundOn: orange[500],
   onSoundOn: 'rgba(0, 0, 0, 0.87)',
-  soundOff: '#546e7a', // blue grey 600
-  onSoundOff: '#ffffff',
-  backToTop: '#1976d2', // blue 700
-  onBackToTop: '#ffffff',
-  payment: '#2e7d32', // green 800
-  interest: '#c62828', // red 800
-  principal: '#1565c0', // blue 800
-  monthlyPayment: '#1565c0', // blue 800
+  soundOff: blueGrey[600],
+  onSoundOff: common.white,
+  backToTop: blue[700],
+  onBackToTop: common.white,
+  payment: green[800],
+  interest: red[800],
+  principal: blue[800],
+  monthlyPayment: blue[800],
 };
 
 export const DARK: Palette = {
   ...LIGHT,
   page: '#121212',
-  text: '#ffffff',
+  text: common.white,
   textSecondary: 'rgba(255, 255, 255, 0.7)',
-  icon: '#ffffff',
+  icon: common.white,
   fieldBorder: 'rgba(255, 255, 255, 0.23)',
-  fieldBorderHover: '#ffffff',
-  error: '#f44336',
-  primaryHover: '#0d47a1',
+  fieldBorderHover: common.white,
+  error: red[500],
+  primaryHover: blue[900],
   // Blue 700 writing reads at only 3.3:1 on the dark cards; blue 500 reaches 4.9:1.
-  primaryText: '#2196f3',
+  primaryText: blue[500],
   hoverWash: 'rgba(255, 255, 255, 0.08)',
   // Raised surfaces are lightened by a white veil that grows with their height: 9 % for the
   // app bar, 8.2 % for the form's card, over #121212.
   appBar: '#272727',
   formCard: '#252525',
-  card: '#212121', // grey 900
-  ink: '#ffffff',
-  label: '#e0e0e0', // grey 300
-  note: '#90caf9', // blue 200
+  card: grey[900],
+  ink: common.white,
+  label: grey[300],
+  note: blue[200],
   paleBlue: 'rgba(13, 71, 161, 0.3)', // blue 900 at 30 %
-  paleBlueBorder: '#1565c0', // blue 800
-  interestTile: '#424242', // grey 800
-  interestTileBorder: '#c62828', // red 800
-  paymentTile: '#424242', // grey 800
-  paymentTileBorder: '#2e7d32', // green 800
-  stripe: '#424242', // grey 800
-  gridLine: '#616161', // grey 700
-  tableHeading: '#0d47a1', // blue 900
-  tableHeadingInk: '#90caf9', // blue 200
-  scrollThumb: '#bdbdbd', // grey 400
-  payment: '#81c784', // green 300
-  interest: '#ef9a9a', // red 200
-  principal: '#64b5f6', // blue 300
-  monthlyPayment: '#42a5f5', // blue 400
+  paleBlueBorder: blue[800],
+  interestTile: grey[800],
+  interestTileBorder: red[800],
+  paymentTile: grey[800],
+  paymentTileBorder: green[800],
+  stripe: grey[800],
+  gridLine: grey[700],
+  tableHeading: blue[900],
+  tableHeadingInk: blue[200],
+  scrollThumb: grey[400],
+  payment: green[300],
+  interest: red[200],
+  principal: blue[300],
+  monthlyPayment: blue[400],
 };
 
 /**
@@ -168,20 +170,20 @@ export const DARK: Palette = {
  */
 export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
   light: {
-    label: '#424242', // grey 800
-    note: '#0d47a1', // blue 900
-    tableHeadingInk: '#0d47a1', // blue 900
+    label: grey[800],
+    note: blue[900],
+    tableHeadingInk: blue[900],
     payment: 'rgb(25, 89, 30)',
     interest: 'rgb(155, 23, 23)',
-    principal: '#0d47a1', // blue 900
-    monthlyPayment: '#0d47a1', // blue 900
+    principal: blue[900],
+    monthlyPayment: blue[900],
   },
   dark: {
-    tableHeadingInk: '#e3f2fd', // blue 50
-    payment: '#c8e6c9', // green 100
-    interest: '#ffcdd2', // red 100
-    principal: '#bbdefb', // blue 100
-    monthlyPayment: '#90caf9', // blue 200
+    tableHeadingInk: blue[50],
+    payment: green[100],
+    interest: red[100],
+    principal: blue[100],
+    monthlyPayment: blue[200],
   },
 };
 
