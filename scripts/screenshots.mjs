@@ -1,6 +1,8 @@
 // Writes screenshots of every screen, light and dark, at a phone and a tablet size and at the
 // phone size with the text at 200 %, into screenshots/ (not committed), to look at before a
 // release: `npm run screenshots`.
+// The functions passed to page.waitForFunction and page.evaluate run in the page.
+/* global document */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -63,6 +65,21 @@ async function waitForServer() {
   throw new Error(`The preview server did not start on ${URL}`);
 }
 
+/**
+ * The app fetches its Roboto faces after the first screen and adds them together once all have
+ * arrived (src/fonts.ts): photographed before that, the text would be in the fallback face on one
+ * run and in Roboto on the next.
+ */
+async function fontsInUse(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded',
+    ),
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath });
 try {
@@ -84,6 +101,7 @@ try {
         });
       await page.goto(URL);
       await page.getByRole('button', { name: 'CALCULER' }).waitFor();
+      await fontsInUse(page);
       if (size.rootFontSize)
         await page.addStyleTag({ content: `html { font-size: ${size.rootFontSize} !important; }` });
       if (dark) await page.getByRole('button', { name: 'Mode sombre' }).click();
