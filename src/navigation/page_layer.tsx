@@ -41,17 +41,21 @@ export function PageLayer({ open, onClosed, onRemoved, children }: PageLayerProp
       latest.current.onRemoved();
       return;
     }
-    const remove = () => latest.current.onRemoved();
     // Ends of the page's own slide only: transitions inside the page bubble up here too.
     const onEnd = (event: TransitionEvent) => {
       if (event.target === node && event.propertyName === 'transform') remove();
     };
-    node.addEventListener('transitionend', onEnd);
-    const fallback = setTimeout(remove, CLOSING_FALLBACK_MS);
-    return () => {
+    const stop = () => {
       node.removeEventListener('transitionend', onEnd);
       clearTimeout(fallback);
     };
+    const remove = () => {
+      stop();
+      latest.current.onRemoved();
+    };
+    node.addEventListener('transitionend', onEnd);
+    const fallback = setTimeout(remove, CLOSING_FALLBACK_MS);
+    return stop;
   }, [open]);
 
   const classes = [styles.layer, !open && styles.closing, prefersReducedMotion() && styles.still];
