@@ -9,10 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
-import Slide from '@mui/material/Slide';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { REDUCED_MOTION_QUERY } from '../timing/reduced_motion';
+import { PageLayer } from './page_layer';
 
 export interface PushOptions {
   /** Runs when the page starts to close, once the screen under it is usable again. */
@@ -113,7 +110,6 @@ export function Navigator({ children }: { children: ReactNode }) {
   // A push while a back step is on its way would land in the wrong place: it waits for it.
   const waiting = useRef<(() => void)[]>([]);
   const nextId = useRef(1);
-  const reduceMotion = useMediaQuery(REDUCED_MOTION_QUERY);
 
   const addEntry = useCallback((onRemove: () => void): number => {
     const id = nextId.current++;
@@ -176,34 +172,18 @@ export function Navigator({ children }: { children: ReactNode }) {
 
   return (
     <NavigatorContext value={api}>
-      <Box inert={covered} aria-hidden={covered || undefined}>
+      <div inert={covered} aria-hidden={covered || undefined}>
         {children}
-      </Box>
+      </div>
       {routes.map((route) => (
-        <Slide
+        <PageLayer
           key={route.id}
-          in={route.open}
-          direction="left"
-          appear
-          timeout={reduceMotion ? 0 : undefined}
-          onExit={route.onClosed}
-          onExited={() => setRoutes((all) => all.filter((r) => r.id !== route.id))}
+          open={route.open}
+          onClosed={route.onClosed}
+          onRemoved={() => setRoutes((all) => all.filter((r) => r.id !== route.id))}
         >
-          <Box
-            inert={!route.open}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              // Above the home screen and its drawer, below menus and tooltips.
-              zIndex: (theme) => theme.zIndex.drawer + 1,
-              bgcolor: 'background.default',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            {route.page}
-          </Box>
-        </Slide>
+          {route.page}
+        </PageLayer>
       ))}
     </NavigatorContext>
   );

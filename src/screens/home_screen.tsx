@@ -10,6 +10,7 @@ import { soundToggleLabel } from '../widgets/app_bar_controls';
 import { AppLogo } from '../widgets/app_logo';
 import { ContentColumn } from '../widgets/content_column';
 import { DelayedProgress } from '../widgets/delayed_progress';
+import progressStyles from '../widgets/delayed_progress.module.css';
 import { LoanForm, type LoanFormProps } from '../widgets/loan_form';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
@@ -155,7 +156,7 @@ export function HomeScreen({
               />
             </DrawnInTurn>
             {_showResults && _results && !resultsPart && (
-              <DelayedProgress aria-label={t('results')} sx={{ alignSelf: 'center', my: 3 }} />
+              <DelayedProgress aria-label={t('results')} className={progressStyles.centred} />
             )}
             {_showResults && _results && resultsPart && (
               <resultsPart.ResultsSection

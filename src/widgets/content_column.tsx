@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import styles from './content_column.module.css';
 
-/** Wide enough for the schedule's five columns, narrow enough to read on a tablet. */
-export const CONTENT_MAX_WIDTH = 720;
+/** The unit of `gap`: the 8 px grid the screens are laid out on. */
+const SPACING_PX = 8;
 
 /**
- * The column of cards of a screen or page: 16 px around it, centred on wide screens. It is the
- * main landmark unless `inMain` says that its scroll view already is.
+ * The column of cards of a screen or page: 16 px around it, centred on wide screens, with `gap`
+ * grid units (8 px each) between the cards. It is the main landmark unless `inMain` says that
+ * its scroll view already is.
  */
 export function ContentColumn({
   gap,
@@ -17,20 +18,13 @@ export function ContentColumn({
   inMain?: boolean;
   children: ReactNode;
 }) {
+  const Column = inMain ? 'div' : 'main';
   return (
-    <Box
-      component={inMain ? 'div' : 'main'}
-      sx={{
-        p: 2,
-        mx: 'auto',
-        maxWidth: CONTENT_MAX_WIDTH,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap,
-      }}
+    <Column
+      className={styles.column}
+      style={gap === undefined ? undefined : { gap: gap * SPACING_PX }}
     >
       {children}
-    </Box>
+    </Column>
   );
 }

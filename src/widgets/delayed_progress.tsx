@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import CircularProgress, { type CircularProgressProps } from '@mui/material/CircularProgress';
+import { Spinner, type SpinnerProps } from './spinner';
 
 /** A wait shorter than this shows nothing: a spinner that flashes is worse than none. */
 export const PROGRESS_DELAY_MS = 300;
@@ -11,11 +11,11 @@ export const PROGRESS_DELAY_MS = 300;
 export function DelayedProgress({
   before = null,
   ...progress
-}: CircularProgressProps & { before?: ReactNode }) {
+}: SpinnerProps & { before?: ReactNode }) {
   const [late, setLate] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setLate(true), PROGRESS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return late ? <CircularProgress {...progress} /> : before;
+  return late ? <Spinner {...progress} /> : before;
 }

@@ -1,5 +1,5 @@
 import { StrictMode, useState, type CSSProperties } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { LanguageService } from '../utils/language_service';
 import {
@@ -109,7 +109,11 @@ describe('PullToRefresh release', () => {
     pull(TRIGGER_TRAVEL + 40);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(headerState()).toBe('refreshing');
-    expect(header().querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    // The header's status says it all: the spinner itself is hidden from assistive technology.
+    expect(within(header()).getByRole('progressbar', { hidden: true })).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
     expect(header()).toHaveTextContent('');
     expect(scroller()).toHaveAttribute('aria-busy', 'true');
 

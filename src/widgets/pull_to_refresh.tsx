@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useEventCallback, useForkRef } from '@mui/material/utils';
-import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
-import DoneIcon from '@mui/icons-material/Done';
-import ErrorIcon from '@mui/icons-material/Error';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward?plain';
+import DoneIcon from '@mui/icons-material/Done?plain';
+import ErrorIcon from '@mui/icons-material/Error?plain';
+import RefreshIcon from '@mui/icons-material/Refresh?plain';
 import { t } from '../utils/language_service';
 import { prefersReducedMotion } from '../timing/reduced_motion';
+import { Spinner } from './spinner';
+import { useEventCallback } from './use_event_callback';
+import { useForkRef } from './use_fork_ref';
+import styles from './pull_to_refresh.module.css';
 
 /** What the header shows while it is open. `failed` exists for completeness: no refresh fails. */
 export type RefreshHeaderState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
@@ -73,7 +72,8 @@ interface PullToRefreshProps {
    */
   label?: string;
   children: ReactNode;
-  sx?: SxProps<Theme>;
+  /** Added to the scroll view's own class. */
+  className?: string;
 }
 
 type HeaderView = RefreshHeaderState | 'closed';
@@ -88,12 +88,6 @@ interface Gesture {
 
 function findTouch(list: TouchList, id: number): Touch | undefined {
   return Array.from(list).find((touch) => touch.identifier === id);
-}
-
-function isSxList(
-  sx: SxProps<Theme> | undefined,
-): sx is Extract<SxProps<Theme>, readonly unknown[]> {
-  return Array.isArray(sx);
 }
 
 const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
@@ -119,7 +113,7 @@ export function PullToRefresh({
   scrollRef,
   label,
   children,
-  sx,
+  className,
 }: PullToRefreshProps) {
   const [header, setHeader] = useState<HeaderView>('closed');
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -250,50 +244,25 @@ export function PullToRefresh({
     // runRefresh keeps one identity for the component's life: the listeners stay attached.
   }, [controller, runRefresh]);
 
+  const Scroller = label === undefined ? 'div' : 'main';
   return (
-    <Box
+    <Scroller
       ref={forkedScrollRef}
       aria-busy={header === 'refreshing' || undefined}
-      {...(label !== undefined && { component: 'main', 'aria-label': label, tabIndex: 0 })}
-      sx={[
-        {
-          position: 'relative',
-          boxSizing: 'border-box',
-          height: '100%',
-          overflowY: 'auto',
-          // The browser's own pull-to-refresh would reload the app.
-          overscrollBehaviorY: 'contain',
-          '&:focus-visible': {
-            outline: '2px solid',
-            outlineColor: 'primary.main',
-            outlineOffset: '-2px',
-          },
-        },
-        ...(isSxList(sx) ? sx : [sx ?? false]),
-      ]}
+      {...(label !== undefined && { 'aria-label': label, tabIndex: 0 })}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
     >
-      <Box
+      <div
         ref={headerRef}
         role="status"
         data-state={header}
-        sx={{
-          position: 'absolute',
-          top: -REFRESH_HEADER_HEIGHT,
-          left: 0,
-          right: 0,
-          height: REFRESH_HEADER_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          color: 'text.secondary',
-          pointerEvents: 'none',
-        }}
+        className={styles.header}
+        style={{ top: -REFRESH_HEADER_HEIGHT, height: REFRESH_HEADER_HEIGHT }}
       >
         {header !== 'closed' && <HeaderContent state={header} />}
-      </Box>
-      <Box ref={contentRef}>{children}</Box>
-    </Box>
+      </div>
+      <div ref={contentRef}>{children}</div>
+    </Scroller>
   );
 }
 
@@ -303,20 +272,20 @@ function HeaderContent({ state }: { state: RefreshHeaderState }) {
       return (
         <>
           <ArrowDownwardIcon />
-          <Typography variant="body2">{t('pull_to_refresh')}</Typography>
+          <p className={styles.text}>{t('pull_to_refresh')}</p>
         </>
       );
     case 'ready':
       return <RefreshIcon />;
     case 'refreshing':
-      return <CircularProgress size={24} color="inherit" aria-hidden />;
+      return <Spinner size={24} color="inherit" aria-hidden />;
     case 'completed':
       return <DoneIcon />;
     case 'failed':
       return (
         <>
           <ErrorIcon />
-          <Typography variant="body2">{FAILURE_TEXT}</Typography>
+          <p className={styles.text}>{FAILURE_TEXT}</p>
         </>
       );
   }

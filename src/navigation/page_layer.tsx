@@ -1,0 +1,67 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../timing/reduced_motion';
+import styles from './page_layer.module.css';
+
+/** The closing slide's length, as page_layer.module.css draws it. */
+const CLOSING_SLIDE_MS = 195;
+/**
+ * A page whose `transitionend` never comes (a hidden tab, a slide cut short) is removed this
+ * long after it started to close, once its slide is surely over.
+ */
+const CLOSING_FALLBACK_MS = CLOSING_SLIDE_MS + 50;
+
+interface PageLayerProps {
+  /** False once the page is closing: it slides out, then `onRemoved` takes it away. */
+  open: boolean;
+  /** Runs as the page starts to close. */
+  onClosed?: () => void;
+  /** Runs once the page has slid out. */
+  onRemoved: () => void;
+  children: ReactNode;
+}
+
+/**
+ * One page of the navigator: it slides in from the right as it is drawn (the style sheet's
+ * own animation, so the first frame already starts it) and out to the right when it closes,
+ * taking no input while it goes.
+ */
+export function PageLayer({ open, onClosed, onRemoved, children }: PageLayerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onClosed, onRemoved });
+  // Before the effect below, which may call them in the same commit.
+  useLayoutEffect(() => {
+    latest.current = { onClosed, onRemoved };
+  });
+
+  useLayoutEffect(() => {
+    if (open) return;
+    latest.current.onClosed?.();
+    const node = box.current;
+    if (!node || prefersReducedMotion()) {
+      latest.current.onRemoved();
+      return;
+    }
+    // Ends of the page's own slide only: transitions inside the page bubble up here too.
+    const onEnd = (event: TransitionEvent) => {
+      if (event.target === node && event.propertyName === 'transform') remove();
+    };
+    const stop = () => {
+      node.removeEventListener('transitionend', onEnd);
+      clearTimeout(fallback);
+    };
+    const remove = () => {
+      stop();
+      latest.current.onRemoved();
+    };
+    node.addEventListener('transitionend', onEnd);
+    const fallback = setTimeout(remove, CLOSING_FALLBACK_MS);
+    return stop;
+  }, [open]);
+
+  const classes = [styles.layer, !open && styles.closing, prefersReducedMotion() && styles.still];
+  return (
+    <div ref={box} inert={!open} className={classes.filter(Boolean).join(' ')}>
+      {children}
+    </div>
+  );
+}
