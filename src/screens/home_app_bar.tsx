@@ -1,9 +1,6 @@
 import type { Ref } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
-import MenuIcon from '@mui/icons-material/Menu';
+import DeleteSweepIcon from '@mui/icons-material/DeleteSweep?plain';
+import MenuIcon from '@mui/icons-material/Menu?plain';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { t } from '../utils/language_service';
 import {
@@ -14,6 +11,7 @@ import {
 import { LanguageMenuButton } from '../widgets/language_menu_button';
 import { DelayedProgress } from '../widgets/delayed_progress';
 import { Tooltip } from '../widgets/tooltip';
+import styles from './home_app_bar.module.css';
 
 export interface HomeAppBarProps {
   menuButton: Ref<HTMLButtonElement>;
@@ -41,8 +39,8 @@ export function HomeAppBar({
   onClearAll,
 }: HomeAppBarProps) {
   return (
-    <AppBar position="static">
-      <Toolbar>
+    <header className={styles.appBar}>
+      <div className={styles.toolbar}>
         {/* Start-up turn: the bar's title and controls, in a task apart from the form's. */}
         <DrawnInTurn>
           <AppBarIconButton
@@ -60,9 +58,7 @@ export function HomeAppBar({
               <MenuIcon />
             )}
           </AppBarIconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: 1 }}>
-            {t('app_title')}
-          </Typography>
+          <h1 className={styles.title}>{t('app_title')}</h1>
           <SoundToggleButton soundOn={soundOn} onToggle={onToggleSound} />
           <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
           <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
@@ -72,7 +68,7 @@ export function HomeAppBar({
             </AppBarIconButton>
           </Tooltip>
         </DrawnInTurn>
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import { blue } from '@mui/material/colors';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
@@ -20,6 +18,7 @@ import { navigationDrawer, resultsSection } from './screen_parts';
 import { useDrawer } from './use_drawer';
 import { useSimulation } from './use_simulation';
 import { useSpokenSummary } from './use_spoken_summary';
+import styles from './home_screen.module.css';
 
 export interface HomeScreenProps {
   currentLanguage: string;
@@ -31,9 +30,9 @@ export interface HomeScreenProps {
 /** The logo of the body, with 10 px of space above and below. */
 function _buildLogo() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', my: '10px' }}>
-      <AppLogo fallbackCircle={blue[50]} />
-    </Box>
+    <div className={styles.logo}>
+      <AppLogo />
+    </div>
   );
 }
 
@@ -124,7 +123,7 @@ export function HomeScreen({
     );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.screen}>
       <HomeAppBar
         menuButton={drawer.menuButton}
         menuArriving={drawer.arriving}
@@ -137,7 +136,7 @@ export function HomeScreen({
         onClearAll={_clearAll}
       />
       {_buildDrawer()}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.body}>
         <PullToRefresh
           controller={_refreshState}
           onRefresh={_onRefresh}
@@ -176,7 +175,7 @@ export function HomeScreen({
             )}
           </ContentColumn>
         </PullToRefresh>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -82,7 +82,7 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
           }}
         >
           <Box sx={{ mb: '10px' }}>
-            <AppLogo fallbackCircle={common.white} />
+            <AppLogo surface="primary" />
           </Box>
           <Typography sx={{ color: common.white, fontSize: 18, fontWeight: 'bold' }}>
             {t('app_title')}

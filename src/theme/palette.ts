@@ -51,6 +51,8 @@ export interface Palette {
   readonly tooltip: string;
   readonly onTooltip: string;
   readonly logoCircle: string;
+  /** The logo's stand-in circle on the lead colour (the drawer's header, light in both themes). */
+  readonly logoCircleOnPrimary: string;
   readonly logoIcon: string;
   /** The sound buttons under the results: speaking, sound on, sound off; and back to the top. */
   readonly speaking: string;
@@ -110,6 +112,7 @@ export const LIGHT: Palette = {
   tooltip: grey[700],
   onTooltip: common.white,
   logoCircle: blue[50],
+  logoCircleOnPrimary: common.white,
   logoIcon: blue[700],
   speaking: purple[500],
   onSpeaking: common.white,

@@ -1,28 +1,27 @@
-import { forwardRef } from 'react';
-import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
+import { forwardRef, type ButtonHTMLAttributes } from 'react';
 import { Tooltip } from './tooltip';
-import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import NightlightRoundIcon from '@mui/icons-material/NightlightRound?plain';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff?plain';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp?plain';
+import WbSunnyIcon from '@mui/icons-material/WbSunny?plain';
 import { t } from '../utils/language_service';
+import styles from './app_bar_controls.module.css';
+
+export interface AppBarIconButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  /** The bar's first (`start`) or last (`end`) button, drawn into the bar's padding. */
+  edge?: 'start' | 'end' | false;
+}
+
+const EDGE_CLASS = { start: styles.edgeStart, end: styles.edgeEnd } as const;
 
 /**
  * An icon button of the app bar: a 48 x 48 target (Material's minimum for a finger) around its
- * 24 px icon, in the bar's text colour. The icon button's own 40 px is too small to hit.
+ * 24 px icon, in the bar's text colour. It acts at the click, with no ripple in between.
  */
-export const AppBarIconButton = forwardRef<HTMLButtonElement, IconButtonProps>(
-  function AppBarIconButton(props, ref) {
-    // 24 px icons in 12 px of padding: 48 px targets. The icons keep their size under a larger
-    // text size, as the phone's own do, so that the title keeps some room.
-    return (
-      <IconButton
-        ref={ref}
-        color="inherit"
-        {...props}
-        sx={{ p: 1.5, '& .MuiSvgIcon-root': { fontSize: 24 } }}
-      />
-    );
+export const AppBarIconButton = forwardRef<HTMLButtonElement, AppBarIconButtonProps>(
+  function AppBarIconButton({ edge = false, className, type = 'button', ...props }, ref) {
+    const classes = [styles.iconButton, edge && EDGE_CLASS[edge], className].filter(Boolean);
+    return <button ref={ref} type={type} {...props} className={classes.join(' ')} />;
   },
 );
 

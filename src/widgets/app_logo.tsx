@@ -1,40 +1,36 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import { blue } from '@mui/material/colors';
-import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance?plain';
+import styles from './app_logo.module.css';
 
 const LOGO_SIZE = 70;
 
+export interface AppLogoProps {
+  /**
+   * What the logo sits on, which sets the circle of its stand-in: `page`, a pale blue circle;
+   * `primary`, the lead colour of the drawer's header, a white one.
+   */
+  surface?: 'page' | 'primary';
+}
+
 /**
- * The packaged logo, 70 x 70, or, when the image cannot be loaded, a bank drawn in a circle of
- * the given colour (pale blue on the home screen, white in the drawer's blue header).
+ * The packaged logo, 70 x 70, or, when the image cannot be loaded, a bank drawn in a circle
+ * that stands out from the surface under it.
  */
-export function AppLogo({ fallbackCircle }: { fallbackCircle: string }) {
+export function AppLogo({ surface = 'page' }: AppLogoProps) {
   const [failed, setFailed] = useState(false);
   if (failed)
     return (
-      <Box
-        sx={{
-          width: LOGO_SIZE,
-          height: LOGO_SIZE,
-          borderRadius: '50%',
-          bgcolor: fallbackCircle,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <AccountBalanceIcon sx={{ fontSize: 36, color: blue[700] }} />
-      </Box>
+      <div className={`${styles.circle} ${styles[surface]}`}>
+        <AccountBalanceIcon fontSize="inherit" className={styles.bank} />
+      </div>
     );
   return (
-    <Box
-      component="img"
+    <img
+      className={styles.image}
       src="assets/logo.png"
       alt=""
       width={LOGO_SIZE}
       height={LOGO_SIZE}
-      sx={{ objectFit: 'contain', display: 'block' }}
       onError={() => setFailed(true)}
     />
   );

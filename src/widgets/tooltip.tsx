@@ -10,8 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { createPortal } from 'react-dom';
-import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
+import styles from './tooltip.module.css';
 
 /** A touch shows the text after this long a press, as phones do. */
 const LONG_PRESS_MS = 600;
@@ -79,9 +78,8 @@ export function Tooltip({
   };
 
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex' }}
+    <span
+      className={styles.anchor}
       onPointerEnter={(event: PointerEvent<HTMLElement>) => {
         if (event.pointerType === 'mouse') show(event.currentTarget);
       }}
@@ -121,28 +119,12 @@ export function Tooltip({
       {cloneElement(children, { 'aria-label': title })}
       {anchor &&
         createPortal(
-          <Box
-            ref={bubbleRef}
-            role="tooltip"
-            sx={{
-              position: 'fixed',
-              zIndex: (theme) => theme.zIndex.tooltip,
-              pointerEvents: 'none',
-              px: 1,
-              py: 0.5,
-              borderRadius: 1,
-              bgcolor: grey[700],
-              color: '#fff',
-              fontSize: 12,
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <div ref={bubbleRef} role="tooltip" className={styles.bubble}>
             {title}
-          </Box>,
+          </div>,
           // Inside the app bar's landmark, where screen-reader users find what belongs to it.
           anchor.closest('header') ?? document.body,
         )}
-    </Box>
+    </span>
   );
 }
