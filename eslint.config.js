@@ -64,7 +64,12 @@ export default tseslint.config(
     },
   },
   // The services know nothing of the screen: no React, no toolkit, only the settings.
-  layer(['src/*.{ts,tsx}'], []),
+  // The root modules may import anything but the component library.
+  {
+    files: ['src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [LIBRARY] }] },
+  },
   layer(
     ['src/utils/**'],
     ['../*', '!../settings', '!../utils/*', 'react', 'react-dom', 'preact', '@mui/*'],
