@@ -66,6 +66,9 @@ export interface Palette {
   readonly interest: string;
   readonly principal: string;
   readonly monthlyPayment: string;
+  /** A button that cannot be pressed: its writing and the fill of a contained one. */
+  readonly disabledInk: string;
+  readonly disabledSurface: string;
 }
 
 export type ThemeName = 'light' | 'dark';
@@ -123,6 +126,8 @@ export const LIGHT: Palette = {
   interest: red[800],
   principal: blue[800],
   monthlyPayment: blue[800],
+  disabledInk: 'rgba(0, 0, 0, 0.26)',
+  disabledSurface: 'rgba(0, 0, 0, 0.12)',
 };
 
 export const DARK: Palette = {
@@ -161,6 +166,10 @@ export const DARK: Palette = {
   interest: red[200],
   principal: blue[300],
   monthlyPayment: blue[400],
+  // Under the pointer the outlined buttons take twice the light theme's wash, as dark surfaces need.
+  primaryWash: 'rgba(25, 118, 210, 0.08)',
+  disabledInk: 'rgba(255, 255, 255, 0.3)',
+  disabledSurface: 'rgba(255, 255, 255, 0.12)',
 };
 
 /**
