@@ -68,6 +68,19 @@ export interface Palette {
   readonly interest: string;
   readonly principal: string;
   readonly monthlyPayment: string;
+  /** The placeholder of an empty field: the text colour at 42 % (light) or 50 % (dark). */
+  readonly placeholder: string;
+  /** The pop-up lists and menus (the dark theme lightens them more than the cards: they sit higher). */
+  readonly menu: string;
+  /** A list entry that has the keyboard's focus. */
+  readonly focusWash: string;
+  /** The chosen entry of a list, alone, under the pointer and with the keyboard's focus. */
+  readonly selectedWash: string;
+  readonly selectedHoverWash: string;
+  readonly selectedFocusWash: string;
+  /** A button that cannot be pressed: its writing and the fill of a contained one. */
+  readonly disabledInk: string;
+  readonly disabledSurface: string;
 }
 
 export type ThemeName = 'light' | 'dark';
@@ -126,6 +139,15 @@ export const LIGHT: Palette = {
   interest: red[800],
   principal: blue[800],
   monthlyPayment: blue[800],
+  placeholder: 'rgba(0, 0, 0, 0.3654)',
+  menu: common.white,
+  focusWash: 'rgba(0, 0, 0, 0.12)',
+  // The lead colour at 8 %, then 4 % more under the pointer and 12 % more with the focus.
+  selectedWash: 'rgba(25, 118, 210, 0.08)',
+  selectedHoverWash: 'rgba(25, 118, 210, 0.12)',
+  selectedFocusWash: 'rgba(25, 118, 210, 0.2)',
+  disabledInk: 'rgba(0, 0, 0, 0.26)',
+  disabledSurface: 'rgba(0, 0, 0, 0.12)',
 };
 
 export const DARK: Palette = {
@@ -164,6 +186,18 @@ export const DARK: Palette = {
   interest: red[200],
   principal: blue[300],
   monthlyPayment: blue[400],
+  // Under the pointer the outlined buttons take twice the light theme's wash, as dark surfaces need.
+  primaryWash: 'rgba(25, 118, 210, 0.08)',
+  placeholder: 'rgba(255, 255, 255, 0.5)',
+  // An 11.9 % white veil over #121212, as for the app bar and the form's card.
+  menu: '#2e2e2e',
+  focusWash: 'rgba(255, 255, 255, 0.12)',
+  // The lead colour at 16 %, then 8 % more under the pointer and 12 % more with the focus.
+  selectedWash: 'rgba(25, 118, 210, 0.16)',
+  selectedHoverWash: 'rgba(25, 118, 210, 0.24)',
+  selectedFocusWash: 'rgba(25, 118, 210, 0.28)',
+  disabledInk: 'rgba(255, 255, 255, 0.3)',
+  disabledSurface: 'rgba(255, 255, 255, 0.12)',
 };
 
 /**

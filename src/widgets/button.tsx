@@ -10,8 +10,9 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
 
 /**
  * The app's push button. It answers at the click, with no ripple or other work between the
- * touch and the press. A contained button takes its colours from `--button-colour`,
- * `--button-ink` and `--button-hover`, which a class may set.
+ * touch and the press; only the keyboard's focus shows a (static CSS) ripple. A contained button
+ * takes its colours from `--button-colour`, `--button-ink` and `--button-hover`, which a class
+ * may set.
  */
 export const Button = forwardRef<HTMLButtonElement, ButtonProps>(function Button(
   {
@@ -34,6 +35,7 @@ export const Button = forwardRef<HTMLButtonElement, ButtonProps>(function Button
     >
       {startIcon && <span className={styles.startIcon}>{startIcon}</span>}
       {children}
+      <span className={styles.ripple} aria-hidden="true" />
     </button>
   );
 });

@@ -1,12 +1,11 @@
 import { useState, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import LanguageIcon from '@mui/icons-material/Language';
+import LanguageIcon from '@mui/icons-material/Language?plain';
 import { AppBarIconButton } from './app_bar_controls';
+import { PopupList } from './popup_list';
 import { Tooltip } from './tooltip';
 import { t } from '../utils/language_service';
 import { useLayerEntry } from '../navigation/navigator';
+import styles from './language_menu_button.module.css';
 
 const LANGUAGE_ENTRIES = [
   { code: 'fr', flag: '🇫🇷', labelKey: 'french' },
@@ -44,29 +43,24 @@ export function LanguageMenuButton({ onLanguageChanged }: LanguageMenuButtonProp
           <LanguageIcon />
         </AppBarIconButton>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
+      <PopupList
+        anchor={anchor}
+        role="menu"
+        offsetTop={MENU_OFFSET_PX}
+        entries={LANGUAGE_ENTRIES.map(({ code, flag, labelKey }) => ({
+          key: code,
+          content: (
+            <>
+              <span aria-hidden="true" className={styles.flag}>
+                {flag}
+              </span>
+              {t(labelKey)}
+            </>
+          ),
+        }))}
+        onChoose={(index) => onLanguageChanged(LANGUAGE_ENTRIES[index]!.code)}
         onClose={close}
-        anchorOrigin={{ vertical: MENU_OFFSET_PX, horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {LANGUAGE_ENTRIES.map(({ code, flag, labelKey }) => (
-          <MenuItem
-            key={code}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              onLanguageChanged(code);
-            }}
-          >
-            <Box component="span" aria-hidden="true" sx={{ mr: 1.5, fontSize: 20, lineHeight: 1 }}>
-              {flag}
-            </Box>
-            {t(labelKey)}
-          </MenuItem>
-        ))}
-      </Menu>
+      />
     </>
   );
 }

@@ -1,24 +1,9 @@
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardContent from '@mui/material/CardContent';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import Select from '@mui/material/Select';
-import Typography from '@mui/material/Typography';
-import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
-import CurrencyFrancIcon from '@mui/icons-material/CurrencyFranc';
-import EuroSymbolIcon from '@mui/icons-material/EuroSymbol';
-import PaymentsIcon from '@mui/icons-material/Payments';
-import PercentIcon from '@mui/icons-material/Percent';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { CURRENCIES } from '../utils/currency';
+import CalculateIcon from '@mui/icons-material/Calculate?plain';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth?plain';
+import PaymentsIcon from '@mui/icons-material/Payments?plain';
+import PercentIcon from '@mui/icons-material/Percent?plain';
+import RefreshIcon from '@mui/icons-material/Refresh?plain';
 import {
   MESSAGE_LANGUAGE,
   validateLoanTexts,
@@ -27,7 +12,11 @@ import {
 } from '../utils/loan_form_rules';
 import { t } from '../utils/language_service';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
-import { useLayerEntry } from '../navigation/navigator';
+import { Button } from './button';
+import { Card, CardContent } from './card';
+import { CurrencySelect } from './currency_select';
+import { FIELD_INPUT_CLASS, FieldLabel, OutlinedField } from './outlined_field';
+import styles from './loan_form.module.css';
 
 export interface LoanFormProps {
   onCalculate: (request: { amount: number; rate: number; term: number; currency: string }) => void;
@@ -36,12 +25,6 @@ export interface LoanFormProps {
 }
 
 const STARTING_TEXTS: LoanTexts = { amount: '10000', rate: '5', term: '60' };
-
-const CURRENCY_ICONS: Record<string, ReactNode> = {
-  EUR: <EuroSymbolIcon fontSize="small" />,
-  USD: <AttachMoneyIcon fontSize="small" />,
-  XOF: <CurrencyFrancIcon fontSize="small" />,
-};
 
 interface FieldProps {
   name: keyof LoanTexts;
@@ -60,62 +43,37 @@ function LoanField({ name, labelKey, icon, unit, text, message, check, onText }:
   const id = `${useId()}-${name}`;
   const messageId = `${id}-message`;
   return (
-    <Box>
+    <div>
       <FieldLabel htmlFor={id}>{t(labelKey)}</FieldLabel>
-      <OutlinedInput
-        id={id}
-        name={name}
-        fullWidth
-        size="small"
-        value={text}
-        placeholder={t(labelKey)}
-        error={message !== undefined}
-        onChange={(event) => onText(event.target.value)}
-        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
-        endAdornment={unit ? <InputAdornment position="end">{unit}</InputAdornment> : undefined}
-        inputProps={{
-          inputMode: 'numeric',
-          autoComplete: 'off',
-          spellCheck: false,
-          'aria-invalid': message !== undefined,
-          'aria-describedby': message !== undefined ? messageId : undefined,
-        }}
-      />
+      <OutlinedField icon={icon} unit={unit} error={message !== undefined}>
+        <input
+          id={id}
+          name={name}
+          type="text"
+          className={FIELD_INPUT_CLASS}
+          value={text}
+          placeholder={t(labelKey)}
+          onChange={(event) => onText(event.currentTarget.value)}
+          inputMode="numeric"
+          autoComplete="off"
+          spellCheck={false}
+          aria-invalid={message !== undefined}
+          aria-describedby={message !== undefined ? messageId : undefined}
+        />
+      </OutlinedField>
       {/* A new alert at each press, so that a message the same as before is said again. */}
       {message !== undefined && (
-        <FormHelperText
+        <p
           key={check}
           id={messageId}
-          error
           role="alert"
           lang={MESSAGE_LANGUAGE}
-          sx={{ mx: 1.75 }}
+          className={styles.message}
         >
           {message}
-        </FormHelperText>
+        </p>
       )}
-    </Box>
-  );
-}
-
-function FieldLabel({
-  htmlFor,
-  id,
-  children,
-}: {
-  htmlFor?: string;
-  id?: string;
-  children: string;
-}) {
-  return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      id={id}
-      sx={{ display: 'block', fontWeight: 700, mb: 0.75, color: 'text.primary' }}
-    >
-      {children}
-    </Typography>
+    </div>
   );
 }
 
@@ -125,10 +83,6 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
   // Shown from one press of the calculate button until the next, whatever is typed meanwhile.
   const [messages, setMessages] = useState<LoanMessages>({});
   const [checks, setChecks] = useState(0);
-  const currencyLabelId = useId();
-  // While open the currency list is the top layer: the system back closes it and nothing else.
-  const [currencyListOpen, setCurrencyListOpen] = useState(false);
-  const currencyList = useLayerEntry(() => setCurrencyListOpen(false));
 
   const setText = (name: keyof LoanTexts) => (text: string) =>
     setTexts((previous) => ({ ...previous, [name]: text }));
@@ -142,13 +96,8 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
   };
 
   return (
-    <Card elevation={3} sx={{ borderRadius: 3 }}>
-      <CardContent
-        component="form"
-        noValidate
-        onSubmit={calculate}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+    <Card surface="form">
+      <CardContent as="form" noValidate onSubmit={calculate} className={styles.form}>
         <LoanField
           name="amount"
           labelKey="loan_amount"
@@ -183,55 +132,17 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
         </DrawnInTurn>
         {/* Start-up turn: the currency selector, in a task of its own. */}
         <DrawnInTurn>
-          <Box>
-            <FieldLabel id={currencyLabelId}>{t('currency')}</FieldLabel>
-            <Select
-              fullWidth
-              size="small"
-              value={selectedCurrency}
-              open={currencyListOpen}
-              onOpen={() => {
-                setCurrencyListOpen(true);
-                currencyList.opened();
-              }}
-              onClose={() => {
-                setCurrencyListOpen(false);
-                currencyList.closed();
-              }}
-              onChange={(event) => {
-                if (event.target.value) onCurrencyChanged(event.target.value);
-              }}
-              labelId={currencyLabelId}
-              startAdornment={
-                <InputAdornment position="start">
-                  <CurrencyExchangeIcon />
-                </InputAdornment>
-              }
-            >
-              {CURRENCIES.map(({ code, symbol }) => (
-                <MenuItem key={code} value={code}>
-                  <Box
-                    component="span"
-                    sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}
-                  >
-                    {CURRENCY_ICONS[code]}
-                    {`${code} (${symbol})`}
-                  </Box>
-                </MenuItem>
-              ))}
-            </Select>
-          </Box>
+          <CurrencySelect value={selectedCurrency} onChange={onCurrencyChanged} />
         </DrawnInTurn>
         {/* Start-up turn: the two buttons, last: nothing drawn before them moves. */}
         <DrawnInTurn>
-          {/* Side by side, of equal width; one above the other when large text needs the room. */}
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+          <div className={styles.buttons}>
             <Button
               type="submit"
               variant="contained"
               size="large"
               startIcon={<CalculateIcon />}
-              sx={{ flex: '1 1 8rem', fontWeight: 700 }}
+              className={styles.calculate}
             >
               {t('calculate')}
             </Button>
@@ -240,12 +151,12 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
               variant="outlined"
               size="large"
               startIcon={<RefreshIcon />}
-              sx={{ flex: '1 1 8rem', textTransform: 'none' }}
+              className={styles.reset}
               onClick={() => setTexts(STARTING_TEXTS)}
             >
               {t('reset')}
             </Button>
-          </Box>
+          </div>
         </DrawnInTurn>
       </CardContent>
     </Card>
