@@ -36,6 +36,11 @@ export interface Palette {
   readonly label: string;
   readonly note: string;
   readonly paleBlue: string;
+  /**
+   * What shows through the pale blue tile, which its fading edges cover too: the card in the
+   * dark theme, where the tile is translucent; nothing in the light one, where it is opaque.
+   */
+  readonly paleBlueUnder: string;
   readonly paleBlueBorder: string;
   readonly interestTile: string;
   readonly interestTileBorder: string;
@@ -95,6 +100,7 @@ export const LIGHT: Palette = {
   label: '#616161', // grey 700
   note: '#1565c0', // blue 800
   paleBlue: '#e3f2fd', // blue 50
+  paleBlueUnder: 'transparent',
   paleBlueBorder: '#bbdefb', // blue 100
   interestTile: '#ffebee', // red 50
   interestTileBorder: '#ef9a9a', // red 200
@@ -145,6 +151,7 @@ export const DARK: Palette = {
   label: '#e0e0e0', // grey 300
   note: '#90caf9', // blue 200
   paleBlue: 'rgba(13, 71, 161, 0.3)', // blue 900 at 30 %
+  paleBlueUnder: '#212121', // grey 900, the card
   paleBlueBorder: '#1565c0', // blue 800
   interestTile: '#424242', // grey 800
   interestTileBorder: '#c62828', // red 800
