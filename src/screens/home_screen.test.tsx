@@ -57,7 +57,7 @@ describe('HomeScreen', () => {
     // Turning sound on speaks nothing by itself; the speak button appears first in its row.
     await user.click(screen.getAllByRole('button', { name: 'Activer le son' })[0]!);
     expect(fakeSpeech.spoken).toHaveLength(0);
-    const soundRow = button('Résultat trouvé').closest('.MuiCard-root')?.parentElement;
+    const soundRow = button('Résultat trouvé').closest('[data-card]')?.parentElement;
     expect(
       within(soundRow as HTMLElement)
         .getAllByRole('button')

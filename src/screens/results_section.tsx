@@ -1,17 +1,16 @@
 import { useEffect, type Ref } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import { blue, blueGrey, orange, purple } from '@mui/material/colors';
-import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { useEventCallback } from '@mui/material/utils';
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward?plain';
+import VolumeOffIcon from '@mui/icons-material/VolumeOff?plain';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp?plain';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { AmortizationTable } from '../widgets/amortization_table';
+import { Button } from '../widgets/button';
+import { Card } from '../widgets/card';
 import { ResultsDisplay } from '../widgets/results_display';
+import { useEventCallback } from '../widgets/use_event_callback';
 import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
+import styles from './results_section.module.css';
 
 export interface ResultsSectionProps {
   results: SimulationResult;
@@ -44,6 +43,7 @@ export function ResultsSection({
 }: ResultsSectionProps) {
   const shown = useEventCallback(onShown);
   useEffect(() => afterNextFrame(shown), [calculation, shown]);
+  const soundButton = `${styles.wide} ${styles.soundButton}`;
   return (
     <>
       <ResultsDisplay
@@ -54,45 +54,35 @@ export function ResultsSection({
         currency={currency}
       />
       <AmortizationTable schedule={results.schedule} currency={currency} />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      {/* Raised cards, lightened in the dark theme like the form's. */}
+      <div className={styles.soundRow}>
         {soundEnabled && (
-          <Card elevation={3} sx={{ flex: 1, display: 'flex' }}>
+          <Card surface="form" className={styles.buttonCard}>
             <Button
-              fullWidth
-              variant="contained"
+              className={`${soundButton} ${styles.speaking}`}
               startIcon={<VolumeUpIcon />}
               onClick={onSpeak}
-              sx={{ minHeight: 48, bgcolor: purple[500], color: '#fff', textTransform: 'none' }}
             >
               {t('result_found')}
             </Button>
           </Card>
         )}
-        <Card elevation={3} sx={{ flex: 1, display: 'flex' }}>
+        <Card surface="form" className={styles.buttonCard}>
+          {/* No orange carries white text at 4.5:1: the orange button has dark text instead. */}
           <Button
-            fullWidth
-            variant="contained"
+            className={`${soundButton} ${soundEnabled ? styles.soundOn : styles.soundOff}`}
             startIcon={soundEnabled ? <VolumeOffIcon /> : <VolumeUpIcon />}
             onClick={onToggleSound}
-            // No orange carries white text at 4.5:1: the orange button has dark text instead.
-            sx={{
-              minHeight: 48,
-              bgcolor: soundEnabled ? orange[500] : blueGrey[600],
-              color: soundEnabled ? 'rgba(0, 0, 0, 0.87)' : '#fff',
-              textTransform: 'none',
-            }}
           >
             {soundLabel}
           </Button>
         </Card>
-      </Box>
+      </div>
       <Button
-        fullWidth
-        variant="contained"
         size="large"
+        className={`${styles.wide} ${styles.backToTop}`}
         startIcon={<ArrowUpwardIcon />}
         onClick={onScrollToTop}
-        sx={{ bgcolor: blue[700], color: '#fff', textTransform: 'none' }}
       >
         {t('scroll_to_form')}
       </Button>

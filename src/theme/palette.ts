@@ -38,6 +38,11 @@ export interface Palette {
   readonly label: string;
   readonly note: string;
   readonly paleBlue: string;
+  /**
+   * What shows through the pale blue tile, which its fading edges cover too: the card in the
+   * dark theme, where the tile is translucent; nothing in the light one, where it is opaque.
+   */
+  readonly paleBlueUnder: string;
   readonly paleBlueBorder: string;
   readonly interestTile: string;
   readonly interestTileBorder: string;
@@ -112,6 +117,7 @@ export const LIGHT: Palette = {
   label: grey[700],
   note: blue[800],
   paleBlue: blue[50],
+  paleBlueUnder: 'transparent',
   paleBlueBorder: blue[100],
   interestTile: red[50],
   interestTileBorder: red[200],
@@ -172,6 +178,7 @@ export const DARK: Palette = {
   label: grey[300],
   note: blue[200],
   paleBlue: 'rgba(13, 71, 161, 0.3)', // blue 900 at 30 %
+  paleBlueUnder: grey[900], // the card
   paleBlueBorder: blue[800],
   interestTile: grey[800],
   interestTileBorder: red[800],

@@ -24,6 +24,37 @@ describe('lazyModule', () => {
     ]);
   });
 
+  it('fetches the style sheets that failed again, before the script of the next try', async () => {
+    const firstImport = vi.fn<() => Promise<string>>().mockRejectedValue(new Error('offline'));
+    const importUrl = vi.fn<(url: string) => Promise<unknown>>().mockResolvedValue('section');
+    const part = lazyModule(firstImport, '/assets/section-abc.js', importUrl);
+    const styles = Object.assign(document.createElement('link'), {
+      rel: 'stylesheet',
+      href: '/assets/section-def.css',
+    });
+    const loaded = Object.assign(document.createElement('link'), {
+      rel: 'stylesheet',
+      href: '/assets/index-ghi.css',
+    });
+    document.head.append(styles, loaded);
+    styles.dispatchEvent(new Event('error'));
+    await expect(part.load()).rejects.toThrow('offline');
+
+    const retry = part.load();
+    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')];
+    const again = links().find((link) => link.href.endsWith('/assets/section-def.css'));
+    expect(again).not.toBe(styles);
+    expect(styles.isConnected).toBe(false);
+    expect(links()).toContain(loaded);
+    // The script waits for the styles, so that the part is never drawn without them.
+    await Promise.resolve();
+    expect(importUrl).not.toHaveBeenCalled();
+    again?.dispatchEvent(new Event('load'));
+    await expect(retry).resolves.toBe('section');
+    expect(importUrl).toHaveBeenCalledOnce();
+    for (const link of links()) link.remove();
+  });
+
   it('shares one fetch between the calls made while it is under way', async () => {
     let arrive: (module: string) => void = () => {};
     const firstImport = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));

@@ -13,6 +13,42 @@ export interface LazyModule<T> {
 const importByUrl = (url: string) => import(/* @vite-ignore */ url) as Promise<unknown>;
 
 /**
+ * The style sheets whose download failed. A part's styles come with its first `import()`, which
+ * the build makes add their links beside the script; a later try imports the script by its
+ * address alone, so it fetches these again first. Errors do not bubble: caught on their way down.
+ */
+const failedStyleSheets = new Set<HTMLLinkElement>();
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'error',
+    ({ target }) => {
+      if (target instanceof HTMLLinkElement && target.rel === 'stylesheet')
+        failedStyleSheets.add(target);
+    },
+    true,
+  );
+}
+
+/** Each failed style sheet still in the page replaced by a new link to it, once it has arrived. */
+function fetchFailedStyleSheetsAgain(): Promise<unknown> {
+  const failed = [...failedStyleSheets].filter((link) => link.isConnected);
+  failedStyleSheets.clear();
+  return Promise.all(
+    failed.map(
+      (link) =>
+        new Promise<void>((resolve, reject) => {
+          const again = link.cloneNode() as HTMLLinkElement;
+          again.addEventListener('load', () => resolve(), { once: true });
+          again.addEventListener('error', () => reject(new Error(`no styles: ${link.href}`)), {
+            once: true,
+          });
+          link.replaceWith(again);
+        }),
+    ),
+  );
+}
+
+/**
  * `firstImport` is the module's own `import()`; `chunkUrl` the address of its chunk
  * (`import url from './module?chunk-url'`).
  */
@@ -24,8 +60,11 @@ export function lazyModule<T>(
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   let failures = 0;
-  const fetchModule = () =>
-    failures === 0 ? firstImport() : (importUrl(`${chunkUrl}?attempt=${failures}`) as Promise<T>);
+  const fetchModule = async () => {
+    if (failures === 0) return firstImport();
+    await fetchFailedStyleSheetsAgain();
+    return (await importUrl(`${chunkUrl}?attempt=${failures}`)) as T;
+  };
   return {
     load: () =>
       (pending ??= fetchModule().then(

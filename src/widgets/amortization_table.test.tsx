@@ -1,28 +1,17 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { blue, common, green, grey, red } from '@mui/material/colors';
 import {
   AmortizationTable,
   BLOCK_ROWS,
   HEADING_ROW_HEIGHT,
   ROW_HEIGHT,
 } from './amortization_table';
+import styles from './amortization_table.module.css';
 import { LoanCalculator, type ScheduleRow } from '../utils/loan_calculator';
-
-const themes = {
-  light: createTheme({ palette: { mode: 'light' } }),
-  dark: createTheme({ palette: { mode: 'dark' } }),
-};
-type Mode = keyof typeof themes;
 
 const plan = LoanCalculator.calculateAmortization(10000, 5, 60).schedule;
 
-function renderTable(schedule: readonly ScheduleRow[], currency = 'EUR', mode: Mode = 'light') {
-  const ui = (code: string) => (
-    <ThemeProvider theme={themes[mode]}>
-      <AmortizationTable schedule={schedule} currency={code} />
-    </ThemeProvider>
-  );
+function renderTable(schedule: readonly ScheduleRow[], currency = 'EUR') {
+  const ui = (code: string) => <AmortizationTable schedule={schedule} currency={code} />;
   const view = render(ui(currency));
   return { ...view, relabel: (code: string) => view.rerender(ui(code)) };
 }
@@ -68,33 +57,14 @@ function scrollWindow(scrollTop: number) {
   fireEvent.scroll(view);
 }
 
-const palettes = {
-  light: {
-    payment: green[800],
-    interest: red[800],
-    principal: blue[800],
-    ink: common.black,
-    stripe: grey[50],
-    card: common.white,
-    heading: blue[800],
-    headingFill: blue[50],
-  },
-  dark: {
-    payment: green[300],
-    interest: red[200],
-    principal: blue[300],
-    ink: common.white,
-    stripe: grey[800],
-    card: grey[900],
-    heading: blue[200],
-    headingFill: blue[900],
-  },
-};
+// The colours are the palette's, in the style sheet (src/theme/palette.ts, checked for contrast
+// in its own test): each part of the table carries the class that picks its colour.
+const STRIPE = styles.stripe!;
+const PLAIN = styles.plain!;
 
 describe('AmortizationTable', () => {
-  test.each(['light', 'dark'] as const)('draws the 60-month plan in the %s colours', (mode) => {
-    const colours = palettes[mode];
-    renderTable(plan, 'EUR', mode);
+  test('draws the 60-month plan, each column in the colour of its meaning', () => {
+    renderTable(plan, 'EUR');
 
     expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '61');
     const headings = screen.getAllByRole('columnheader');
@@ -105,30 +75,27 @@ describe('AmortizationTable', () => {
       'Capital',
       'Solde',
     ]);
-    for (const heading of headings) {
-      expect(heading).toHaveAttribute('scope', 'col');
-      expect(heading).toHaveStyle({ color: colours.heading });
-    }
-    expect(rowAt(1)).toHaveStyle({ backgroundColor: colours.headingFill });
+    for (const heading of headings) expect(heading).toHaveAttribute('scope', 'col');
+    expect(rowAt(1)).toHaveClass(styles.headingRow!);
 
     const first = rowAt(2);
     expect(cellTexts(first)).toEqual(['1', '188.71 €', '41.67 €', '147.05 €', '9852.95 €']);
     const cells = within(first).getAllByRole('cell');
-    [colours.ink, colours.payment, colours.interest, colours.principal, colours.ink].forEach(
-      (colour, column) => expect(cells[column]).toHaveStyle({ color: colour }),
+    [styles.ink, styles.payment, styles.interest, styles.principal, styles.ink].forEach(
+      (colour, column) => expect(cells[column]).toHaveClass(colour!),
     );
     // Striped by position: the first row is tinted, the second has the card's colour.
-    expect(first).toHaveStyle({ backgroundColor: colours.stripe });
-    expect(rowAt(3)).toHaveStyle({ backgroundColor: colours.card });
-    expect(region().closest('.MuiCard-root')).toHaveStyle({ backgroundColor: colours.card });
+    expect(first).toHaveClass(STRIPE);
+    expect(rowAt(3)).toHaveClass(PLAIN);
+    expect(region().closest('[data-card]')).not.toBeNull();
 
     const legendSwatches = ['Paiement', 'Intérêt', 'Capital'].map((label) => {
       const text = screen.getAllByText(label).find((element) => element.closest('table') === null);
       return text?.previousElementSibling;
     });
-    expect(legendSwatches[0]).toHaveStyle({ backgroundColor: colours.payment });
-    expect(legendSwatches[1]).toHaveStyle({ backgroundColor: colours.interest });
-    expect(legendSwatches[2]).toHaveStyle({ backgroundColor: colours.principal });
+    expect(legendSwatches[0]).toHaveClass(styles.paymentSwatch!);
+    expect(legendSwatches[1]).toHaveClass(styles.interestSwatch!);
+    expect(legendSwatches[2]).toHaveClass(styles.principalSwatch!);
   });
 
   test('scrolling to the end builds the last month, with a zero balance, and moves the thumb down', async () => {
@@ -170,9 +137,7 @@ describe('AmortizationTable', () => {
       // Stripes follow the position in the schedule, not the position among the built rows.
       for (const row of built) {
         const position = Number(row.getAttribute('aria-rowindex')) - 2;
-        expect(row).toHaveStyle({
-          backgroundColor: position % 2 === 0 ? palettes.light.stripe : palettes.light.card,
-        });
+        expect(row).toHaveClass(position % 2 === 0 ? STRIPE : PLAIN);
       }
     }
   });

@@ -6,25 +6,14 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactElement,
   type RefObject,
 } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardContent from '@mui/material/CardContent';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { blue, common, grey } from '@mui/material/colors';
 import { formatCurrency } from '../utils/currency';
-import { useMeaningColours, useMoreContrast } from '../theme/meaning_colours';
+import { Card, CardContent } from './card';
 import { OverflowCue, useSidewaysOverflow } from './overflow_cue';
 import { t } from '../utils/language_service';
 import type { ScheduleRow } from '../utils/loan_calculator';
+import styles from './amortization_table.module.css';
 
 export interface AmortizationTableProps {
   schedule: readonly ScheduleRow[];
@@ -80,7 +69,7 @@ interface ViewSizes {
   thumbHeight: number;
 }
 
-// Mobile browsers hide their overlay scroll bars while idle: the window draws its own thumb.
+/** Shows the thumb, sized to the share of the schedule in view, while the window scrolls. */
 function sizeThumb(thumb: HTMLElement, viewHeight: number, contentHeight: number): ViewSizes {
   const scrollRange = contentHeight - viewHeight;
   thumb.style.display = scrollRange > 0 ? 'block' : 'none';
@@ -218,15 +207,13 @@ interface ScheduleRowsProps {
   thumbRef: RefObject<HTMLDivElement | null>;
   schedule: readonly ScheduleRow[];
   columns: readonly Column[];
-  stripe: string;
-  card: string;
 }
 
 /**
  * The rows in and near the window, between two spacers. Only this part follows the scrolling:
  * the card and the table around it are not drawn again.
  */
-function ScheduleRows({ viewRef, thumbRef, schedule, columns, stripe, card }: ScheduleRowsProps) {
+function ScheduleRows({ viewRef, thumbRef, schedule, columns }: ScheduleRowsProps) {
   const { start, end } = useRowsNearView(viewRef, thumbRef, schedule.length);
   return (
     <>
@@ -238,7 +225,8 @@ function ScheduleRows({ viewRef, thumbRef, schedule, columns, stripe, card }: Sc
             key={position}
             row={row}
             position={position}
-            background={position % 2 === 0 ? stripe : card}
+            // Striped by position in the schedule, not among the rows built.
+            className={position % 2 === 0 ? styles.stripe : styles.plain}
             columns={columns}
           />
         );
@@ -258,38 +246,26 @@ function SpacerRow({ height }: { height: number }) {
 }
 
 /** One legend item: a swatch of a column's colour and its label. */
-function _buildColorLegend(
-  isDark: boolean,
-  colour: string,
-  label: string,
-  moreContrast: boolean,
-): ReactElement {
+function LegendItem({ colour, label }: { colour: string | undefined; label: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-      <Box
-        aria-hidden="true"
-        sx={{ width: 12, height: 12, flexShrink: 0, borderRadius: '3px', bgcolor: colour }}
-      />
-      <Typography
-        variant="caption"
-        sx={{ color: isDark ? grey[300] : moreContrast ? grey[800] : grey[700] }}
-      >
-        {label}
-      </Typography>
-    </Box>
+    <div className={styles.legendItem}>
+      <div aria-hidden="true" className={`${styles.swatch} ${colour}`} />
+      <span className={styles.legendLabel}>{label}</span>
+    </div>
   );
 }
 
 interface Column {
   key: 'month' | 'payment' | 'interest' | 'principal' | 'balance';
   text: (row: ScheduleRow) => string;
-  colour: string;
+  /** The class that gives the column's cells their colour. */
+  colour: string | undefined;
 }
 
 interface ScheduleRowViewProps {
   row: ScheduleRow;
   position: number;
-  background: string;
+  className: string | undefined;
   columns: readonly Column[];
 }
 
@@ -300,13 +276,13 @@ interface ScheduleRowViewProps {
 const ScheduleRowView = memo(function ScheduleRowView({
   row,
   position,
-  background,
+  className,
   columns,
 }: ScheduleRowViewProps) {
   return (
-    <tr aria-rowindex={position + 2} style={{ height: ROW_HEIGHT, backgroundColor: background }}>
+    <tr aria-rowindex={position + 2} className={className} style={{ height: ROW_HEIGHT }}>
       {columns.map(({ key, text, colour }) => (
-        <td key={key} style={{ color: colour }}>
+        <td key={key} className={colour}>
           {text(row)}
         </td>
       ))}
@@ -319,13 +295,6 @@ const ScheduleRowView = memo(function ScheduleRowView({
  * are built, so a long term draws and scrolls as quickly as a short one.
  */
 export function AmortizationTable({ schedule, currency }: AmortizationTableProps) {
-  const theme = useTheme();
-  const isDark = theme.palette.mode === 'dark';
-  const colours = useMeaningColours();
-  const ink = isDark ? common.white : common.black;
-  const card = isDark ? grey[900] : common.white;
-  const stripe = isDark ? grey[800] : grey[50];
-  const gridLine = `0.5px solid ${isDark ? grey[700] : grey[300]}`;
   const _formatCurrency = useCallback(
     (amount: number) => formatCurrency(amount, currency),
     [currency],
@@ -333,169 +302,84 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
   const viewRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
   const sideways = useSidewaysOverflow(viewRef);
-  const moreContrast = useMoreContrast();
   const headingId = useId();
-  // One shade further than blue 700 / 300 for 4.5:1 on the heading fill, two for 7:1.
-  const headingInk = isDark
-    ? moreContrast
-      ? blue[50]
-      : blue[200]
-    : moreContrast
-      ? blue[900]
-      : blue[800];
   useThumbDrag(viewRef, thumbRef);
 
-  // Kept while the currency and colours stay, so that rows already built are not built again.
+  // Kept while the currency stays, so that rows already built are not built again.
   const columns = useMemo<Column[]>(
     () => [
-      { key: 'month', text: (row) => String(row.month), colour: ink },
-      {
-        key: 'payment',
-        text: (row) => _formatCurrency(row.payment),
-        colour: colours.payment,
-      },
-      {
-        key: 'interest',
-        text: (row) => _formatCurrency(row.interest),
-        colour: colours.interest,
-      },
+      { key: 'month', text: (row) => String(row.month), colour: styles.ink },
+      { key: 'payment', text: (row) => _formatCurrency(row.payment), colour: styles.payment },
+      { key: 'interest', text: (row) => _formatCurrency(row.interest), colour: styles.interest },
       {
         key: 'principal',
         text: (row) => _formatCurrency(row.principal),
-        colour: colours.principal,
+        colour: styles.principal,
       },
-      { key: 'balance', text: (row) => _formatCurrency(row.balance), colour: ink },
+      { key: 'balance', text: (row) => _formatCurrency(row.balance), colour: styles.ink },
     ],
-    [_formatCurrency, colours, ink],
+    [_formatCurrency],
   );
 
   return (
-    <Card elevation={3} sx={{ borderRadius: 3, bgcolor: card, backgroundImage: 'none' }}>
-      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography id={headingId} component="h2" variant="h6" sx={{ fontWeight: 700, color: ink }}>
+    <Card>
+      <CardContent className={styles.content}>
+        <h2 id={headingId} className={styles.title}>
           {t('amortization')}
-        </Typography>
-        <Box
-          sx={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            height: WINDOW_HEIGHT,
-            border: `${FRAME_BORDER}px solid ${isDark ? grey[700] : grey[300]}`,
-            borderRadius: 2,
-            overflow: 'hidden',
-          }}
-        >
+        </h2>
+        <div className={styles.frame} style={{ height: WINDOW_HEIGHT, borderWidth: FRAME_BORDER }}>
           {/* Positioned, so drawn over the rows although it comes first, and under the thumb. */}
-          <OverflowCue {...sideways} surface={card} />
-          <Box
+          <OverflowCue {...sideways} />
+          <div
             ref={viewRef}
             role="region"
             tabIndex={0}
             aria-label={t('amortization')}
-            sx={{
-              height: '100%',
-              overflow: 'auto',
-              '&:focus-visible': {
-                outline: `2px solid ${theme.palette.primary.main}`,
-                outlineOffset: '-2px',
-              },
-            }}
+            className={styles.view}
           >
-            <Table
+            <table
               aria-labelledby={headingId}
               aria-rowcount={schedule.length + 1}
-              sx={{
-                borderCollapse: 'separate',
-                borderTop: gridLine,
-                borderBottom: gridLine,
-                '& th, & td': {
-                  ...theme.typography.body2,
-                  textAlign: 'left',
-                  verticalAlign: 'middle',
-                  p: '0 10px',
-                  border: 'none',
-                  whiteSpace: 'nowrap',
-                  fontWeight: 500,
-                },
-                '& th:first-of-type, & td:first-of-type': { pl: '16px' },
-                '& th:last-of-type, & td:last-of-type': { pr: '16px' },
-                '& th + th, & td + td': { borderLeft: gridLine },
-                '& tbody tr[aria-rowindex] > td': {
-                  borderTop: `1px solid ${isDark ? grey[700] : grey[300]}`,
-                },
-              }}
+              className={styles.table}
             >
-              <TableHead>
-                <TableRow
+              <thead>
+                <tr
                   aria-rowindex={1}
-                  style={{
-                    height: HEADING_ROW_HEIGHT,
-                    backgroundColor: isDark ? blue[900] : blue[50],
-                  }}
+                  className={styles.headingRow}
+                  style={{ height: HEADING_ROW_HEIGHT }}
                 >
                   {columns.map(({ key }) => (
-                    <TableCell key={key} style={{ color: headingInk, fontWeight: 700 }}>
+                    <th key={key} scope="col">
                       {t(key)}
-                    </TableCell>
+                    </th>
                   ))}
-                </TableRow>
-              </TableHead>
-              <TableBody>
+                </tr>
+              </thead>
+              <tbody>
                 <ScheduleRows
                   viewRef={viewRef}
                   thumbRef={thumbRef}
                   schedule={schedule}
                   columns={columns}
-                  stripe={stripe}
-                  card={card}
                 />
-              </TableBody>
-            </Table>
-          </Box>
+              </tbody>
+            </table>
+          </div>
           {/* Screen readers and keys scroll the region itself; the thumb is for fingers and mice. */}
-          <Box
+          <div
             ref={thumbRef}
             aria-hidden="true"
-            sx={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: THUMB_TOUCH_WIDTH,
-              // The page must neither pan nor pull to refresh under a finger on the thumb.
-              touchAction: 'none',
-              // Its own layer, so that moving it each frame only recomposes the window.
-              willChange: 'transform',
-              cursor: 'grab',
-              '&:active': { cursor: 'grabbing' },
-            }}
+            className={styles.thumb}
+            style={{ width: THUMB_TOUCH_WIDTH }}
           >
-            <Box
-              sx={{
-                position: 'absolute',
-                top: 0,
-                bottom: 0,
-                right: 2,
-                width: 4,
-                borderRadius: 2,
-                bgcolor: isDark ? grey[400] : grey[600],
-                opacity: 0.8,
-              }}
-            />
-          </Box>
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            flexWrap: 'wrap',
-            columnGap: 2.5,
-            rowGap: 1,
-          }}
-        >
-          {_buildColorLegend(isDark, colours.payment, t('payment'), moreContrast)}
-          {_buildColorLegend(isDark, colours.interest, t('interest'), moreContrast)}
-          {_buildColorLegend(isDark, colours.principal, t('principal'), moreContrast)}
-        </Box>
+            <div className={styles.bar} />
+          </div>
+        </div>
+        <div className={styles.legend}>
+          <LegendItem colour={styles.paymentSwatch} label={t('payment')} />
+          <LegendItem colour={styles.interestSwatch} label={t('interest')} />
+          <LegendItem colour={styles.principalSwatch} label={t('principal')} />
+        </div>
       </CardContent>
     </Card>
   );

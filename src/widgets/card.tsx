@@ -1,4 +1,4 @@
-import type { FormHTMLAttributes, HTMLAttributes } from 'react';
+import { forwardRef, type FormHTMLAttributes, type HTMLAttributes } from 'react';
 import styles from './card.module.css';
 
 export interface CardProps extends HTMLAttributes<HTMLElement> {
@@ -7,16 +7,23 @@ export interface CardProps extends HTMLAttributes<HTMLElement> {
   as?: 'div' | 'section';
 }
 
-/** A raised card with rounded corners: the screen's cards all share this one surface. */
-export function Card({ surface = 'plain', as: Element = 'div', className, ...props }: CardProps) {
+/**
+ * A raised card with rounded corners: the screen's cards all share this one surface. Its ref
+ * goes through forwardRef: on Preact's React layer a function component never sees `ref`.
+ */
+export const Card = forwardRef<HTMLDivElement, CardProps>(function Card(
+  { surface = 'plain', as: Element = 'div', className, ...props },
+  ref,
+) {
   return (
     <Element
       {...props}
+      ref={ref}
       data-card=""
       className={`${styles.card} ${styles[surface]}${className ? ` ${className}` : ''}`}
     />
   );
-}
+});
 
 /** The card's inner padding: 16 px, 24 px below the last content. */
 export function CardContent({

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import styles from './overflow_cue.module.css';
 
 /** Which sides of a sideways scroll area hide some of its content. */
 export interface SidewaysOverflow {
@@ -55,38 +54,21 @@ export function useSidewaysOverflow(ref: RefObject<HTMLElement | null>): Sideway
 }
 
 interface OverflowCueProps extends SidewaysOverflow {
-  /**
-   * The colours under the cut edges, topmost first: a translucent tile over its card fades
-   * into both.
-   */
-  surface: string | readonly string[];
+  /** The surface under the cut edges lets what is beneath it show through (`--cue-under`). */
+  translucent?: boolean;
 }
 
-const CUE_WIDTH = '1.5rem';
-
 /**
- * Fades the cut edge of a sideways scroll area into its surface, on each side that hides more,
- * so that a figure or a column cut at the edge reads as going on. Placed in the positioned box
- * that frames the area; gone at the end of the scroll.
+ * Fades the cut edge of a sideways scroll area into its surface (`--cue-surface`, set by the box
+ * around it), on each side that hides more, so that a figure or a column cut at the edge reads
+ * as going on. Placed in the positioned box that frames the area; gone at the end of the scroll.
  */
-export function OverflowCue({ before, after, surface }: OverflowCueProps) {
-  const layers = typeof surface === 'string' ? [surface] : surface;
-  const fade = (towards: 'left' | 'right') =>
-    layers.map((colour) => `linear-gradient(to ${towards}, transparent, ${colour})`).join(', ');
+export function OverflowCue({ before, after, translucent = false }: OverflowCueProps) {
   const edge = (side: 'start' | 'end', shown: boolean) => (
-    <Box
+    <div
       aria-hidden="true"
       data-overflow-cue={side}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        [side === 'start' ? 'left' : 'right']: 0,
-        width: CUE_WIDTH,
-        backgroundImage: fade(side === 'start' ? 'left' : 'right'),
-        pointerEvents: 'none',
-        visibility: shown ? 'visible' : 'hidden',
-      }}
+      className={`${styles.cue} ${styles[side]}${translucent ? ` ${styles.translucent}` : ''}${shown ? '' : ` ${styles.hidden}`}`}
     />
   );
   return (
@@ -100,7 +82,7 @@ export function OverflowCue({ before, after, surface }: OverflowCueProps) {
 interface SidewaysScrollProps {
   /** The name the area takes once it scrolls, when it becomes a stop of the Tab key. */
   label: string;
-  surface: OverflowCueProps['surface'];
+  translucent?: boolean;
   children: ReactNode;
 }
 
@@ -108,26 +90,20 @@ interface SidewaysScrollProps {
  * Holds content on one line; content wider than the area scrolls sideways behind an overflow
  * cue, and the area can then be reached with Tab and scrolled with the arrow keys.
  */
-export function SidewaysScroll({ label, surface, children }: SidewaysScrollProps) {
+export function SidewaysScroll({ label, translucent, children }: SidewaysScrollProps) {
   const area = useRef<HTMLDivElement>(null);
   const overflow = useSidewaysOverflow(area);
   const scrolls = overflow.before || overflow.after;
-  const focusColour = useTheme().palette.primary.main;
   return (
-    <Box sx={{ position: 'relative' }}>
-      <Box
+    <div className={styles.frame}>
+      <div
         ref={area}
         {...(scrolls && { role: 'region', 'aria-label': label, tabIndex: 0 })}
-        sx={{
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'thin',
-          '&:focus-visible': { outline: `2px solid ${focusColour}`, outlineOffset: '-2px' },
-        }}
+        className={styles.area}
       >
         {children}
-      </Box>
-      <OverflowCue {...overflow} surface={surface} />
-    </Box>
+      </div>
+      <OverflowCue {...overflow} translucent={translucent} />
+    </div>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { visuallyHidden } from '@mui/utils';
 import { formatCurrency } from '../utils/currency';
 import { t } from '../utils/language_service';
 import type { LoanTotals } from '../utils/loan_calculator';
@@ -39,8 +37,8 @@ export function ResultsAnnouncer({
   currency: string;
 }) {
   return (
-    <Box role="status" aria-live="polite" aria-atomic="true" sx={visuallyHidden}>
+    <div role="status" aria-live="polite" aria-atomic="true" className="visually-hidden">
       {results && <span key={keyOf(results)}>{announcement(results, currency)}</span>}
-    </Box>
+    </div>
   );
 }
