@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep?plain';
 import MenuIcon from '@mui/icons-material/Menu?plain';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
@@ -24,10 +24,12 @@ export interface HomeAppBarProps {
   onThemeToggle: () => void;
   onLanguageChanged: (code: string) => void;
   onClearAll: () => void;
+  /** The language of the texts: the bar is drawn again only when a prop changes. */
+  language: string;
 }
 
 /** The home screen's bar: the menu, the title, then sound, theme, language and clear all. */
-export function HomeAppBar({
+export const HomeAppBar = memo(function HomeAppBar({
   menuButton,
   menuArriving,
   onOpenMenu,
@@ -71,4 +73,4 @@ export function HomeAppBar({
       </div>
     </header>
   );
-}
+});

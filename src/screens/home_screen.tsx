@@ -12,6 +12,7 @@ import progressStyles from '../widgets/delayed_progress.module.css';
 import { LoanForm, type LoanFormProps } from '../widgets/loan_form';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
+import { useEventCallback } from '../widgets/use_event_callback';
 import { HomeAppBar } from './home_app_bar';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { navigationDrawer, resultsSection } from './screen_parts';
@@ -36,6 +37,16 @@ function _buildLogo() {
   );
 }
 
+/**
+ * A count of the translation tables made active. The bar and the form are drawn again only when
+ * their props change: this count, in their `language`, redraws them for a reloaded table too.
+ */
+function useTablesMadeActive(): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => LanguageService.subscribe(() => setCount((previous) => previous + 1)), []);
+  return count;
+}
+
 /** The first screen: it owns the simulation for the whole run. */
 export function HomeScreen({
   currentLanguage,
@@ -50,13 +61,14 @@ export function HomeScreen({
   const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const speech = useSpokenSummary(currentLanguage);
   const drawer = useDrawer();
+  const textsShown = `${currentLanguage}:${useTablesMadeActive()}`;
   // Each calculation asks for the results section again, should its download have failed.
   const [calculations, setCalculations] = useState(0);
   const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
   const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
 
   useEffect(
-    () => preloadWhenIdle([resultsSection, navigationDrawer, LanguageService.builtInEnglish]),
+    () => preloadWhenIdle([resultsSection, LanguageService.builtInEnglish], [navigationDrawer]),
     [],
   );
 
@@ -67,11 +79,11 @@ export function HomeScreen({
 
   const _getTtsTooltip = () => soundToggleLabel(_soundEnabled);
 
-  const _toggleTTS = () => {
+  const _toggleTTS = useEventCallback(() => {
     const soundEnabled = !live.current._soundEnabled;
     update({ _soundEnabled: soundEnabled });
     if (!soundEnabled) speech.stop();
-  };
+  });
 
   const _scrollToResults = () => {
     const view = _scrollController.current;
@@ -84,23 +96,27 @@ export function HomeScreen({
     if (view) animateScrollTo(view, 0, 500);
   };
 
-  const _calculateLoan: LoanFormProps['onCalculate'] = ({ amount, rate, term, currency }) => {
-    if (!(amount > 0) || !(term > 0)) return;
-    const result = LoanCalculator.calculateAmortization(amount, rate, term);
-    update({ _selectedCurrency: currency, _results: result, _showResults: true });
-    // The section scrolls its results into view once drawn: at once, or when its code arrives.
-    setCalculations((count) => count + 1);
-    if (live.current._soundEnabled) _speakResult().catch(() => undefined);
-  };
+  // Of one identity for the screen's life, like every handler the bar and the form get: both are
+  // drawn again only when what they show changes, not at every press.
+  const _calculateLoan = useEventCallback<Parameters<LoanFormProps['onCalculate']>, void>(
+    ({ amount, rate, term, currency }) => {
+      if (!(amount > 0) || !(term > 0)) return;
+      const result = LoanCalculator.calculateAmortization(amount, rate, term);
+      update({ _selectedCurrency: currency, _results: result, _showResults: true });
+      // The section scrolls its results into view once drawn: at once, or when its code arrives.
+      setCalculations((count) => count + 1);
+      if (live.current._soundEnabled) _speakResult().catch(() => undefined);
+    },
+  );
 
-  const _clearAll = () => {
+  const _clearAll = useEventCallback(() => {
     update({ _results: null, _showResults: false, _selectedCurrency: 'EUR' });
     speech.stop();
     afterNextFrame(() => {
       const view = _scrollController.current;
       if (view) animateScrollTo(view, 0, 300);
     });
-  };
+  });
 
   const _onRefresh = async () => {
     _clearAll();
@@ -108,7 +124,10 @@ export function HomeScreen({
     _refreshState.refreshCompleted();
   };
 
-  const _openDrawer = () => drawer.open();
+  const _openDrawer = useEventCallback(() => drawer.open());
+  const _changeCurrency = useEventCallback((currency: string) =>
+    update({ _selectedCurrency: currency }),
+  );
 
   const _navigateToPage = (page: ReactElement) => drawer.showPage(page);
 
@@ -134,6 +153,7 @@ export function HomeScreen({
         onThemeToggle={onThemeToggle}
         onLanguageChanged={onLanguageChanged}
         onClearAll={_clearAll}
+        language={textsShown}
       />
       {_buildDrawer()}
       <div className={styles.body}>
@@ -151,7 +171,8 @@ export function HomeScreen({
               <LoanForm
                 onCalculate={_calculateLoan}
                 selectedCurrency={_selectedCurrency}
-                onCurrencyChanged={(currency) => update({ _selectedCurrency: currency })}
+                onCurrencyChanged={_changeCurrency}
+                language={textsShown}
               />
             </DrawnInTurn>
             {_showResults && _results && !resultsPart && (

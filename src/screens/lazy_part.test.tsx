@@ -12,6 +12,7 @@ function flakyPart() {
       online ? Promise.resolve((loaded = 'section')) : Promise.reject(new Error('offline')),
     ),
     current: () => loaded,
+    fetchAhead: vi.fn(),
   };
   return { part, goOnline: () => (online = true) };
 }

@@ -1,10 +1,19 @@
 import { useEffect, useState } from 'react';
 import type { LazyModule } from '../utils/lazy_module';
 
-/** Fetches the modules once the first screen is up and the phone has nothing else to do. */
-export function preloadWhenIdle(parts: readonly LazyModule<unknown>[]): void {
+/**
+ * Fetches the modules once the first screen is up and the phone has nothing else to do: `parts`
+ * are also run, `fetchOnly` ones only downloaded, to be run when first wanted (running the
+ * drawer's component library at once would hold a slow phone's main thread for a quarter of a
+ * second).
+ */
+export function preloadWhenIdle(
+  parts: readonly LazyModule<unknown>[],
+  fetchOnly: readonly LazyModule<unknown>[] = [],
+): void {
   const preload = () => {
     for (const part of parts) part.load().catch(() => undefined);
+    for (const part of fetchOnly) part.fetchAhead();
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(preload, { timeout: 2000 });
   else setTimeout(preload, 200);

@@ -2,6 +2,36 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazyModule } from './lazy_module';
 
 describe('lazyModule', () => {
+  it('fetches ahead once, without running the module, and not once it is there', async () => {
+    const firstImport = vi.fn<() => Promise<string>>().mockResolvedValue('drawer');
+    const part = lazyModule(firstImport, '/assets/drawer-abc.js');
+    const ahead = () => document.head.querySelectorAll('link[rel="modulepreload"]');
+    part.fetchAhead();
+    part.fetchAhead();
+    expect([...ahead()].map((link) => link.getAttribute('href'))).toEqual([
+      '/assets/drawer-abc.js',
+    ]);
+    expect(firstImport).not.toHaveBeenCalled();
+    ahead().forEach((link) => link.remove());
+    const loaded = lazyModule(firstImport, '/assets/drawer-abc.js');
+    await loaded.load();
+    loaded.fetchAhead();
+    expect(ahead()).toHaveLength(0);
+  });
+
+  it('after a failed download ahead, loads from the address with a query', async () => {
+    const firstImport = vi.fn<() => Promise<string>>().mockResolvedValue('drawer');
+    const importUrl = vi.fn<(url: string) => Promise<unknown>>().mockResolvedValue('drawer');
+    const part = lazyModule(firstImport, '/assets/drawer-abc.js', importUrl);
+    part.fetchAhead();
+    const link = document.head.querySelector('link[rel="modulepreload"]');
+    link?.dispatchEvent(new Event('error'));
+    link?.remove();
+    await expect(part.load()).resolves.toBe('drawer');
+    expect(firstImport).not.toHaveBeenCalled();
+    expect(importUrl).toHaveBeenCalledWith('/assets/drawer-abc.js?attempt=1');
+  });
+
   it('fetches once, and after each failure again under a new address', async () => {
     const firstImport = vi
       .fn<() => Promise<{ name: string }>>()

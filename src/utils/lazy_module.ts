@@ -8,6 +8,11 @@ export interface LazyModule<T> {
   load: () => Promise<T>;
   /** The module once it is there. */
   current: () => T | undefined;
+  /**
+   * Downloads (and lets the browser compile) the module's chunk without running it: for a large
+   * part, whose first run would hold the main thread while the phone is otherwise idle.
+   */
+  fetchAhead: () => void;
 }
 
 const importByUrl = (url: string) => import(/* @vite-ignore */ url) as Promise<unknown>;
@@ -60,6 +65,7 @@ export function lazyModule<T>(
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   let failures = 0;
+  let fetchedAhead = false;
   const fetchModule = async () => {
     if (failures === 0) return firstImport();
     await fetchFailedStyleSheetsAgain();
@@ -76,5 +82,18 @@ export function lazyModule<T>(
         },
       )),
     current: () => loaded,
+    fetchAhead: () => {
+      if (fetchedAhead || loaded !== undefined || typeof document === 'undefined') return;
+      fetchedAhead = true;
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = chunkUrl;
+      // The browser keeps a failed download for the address as it does for `import()`: the
+      // first load then goes to the chunk's address with a query.
+      link.addEventListener('error', () => {
+        if (loaded === undefined && pending === undefined) failures = Math.max(failures, 1);
+      });
+      document.head.append(link);
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { memo, useId, useState, type FormEvent, type ReactNode } from 'react';
 import CalculateIcon from '@mui/icons-material/Calculate?plain';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth?plain';
 import PaymentsIcon from '@mui/icons-material/Payments?plain';
@@ -22,6 +22,11 @@ export interface LoanFormProps {
   onCalculate: (request: { amount: number; rate: number; term: number; currency: string }) => void;
   selectedCurrency: string;
   onCurrencyChanged: (currency: string) => void;
+  /**
+   * The language of the texts. The form is drawn again only when one of its props changes (not
+   * at every press of its screen), so a new language must reach it as one.
+   */
+  language?: string;
 }
 
 const STARTING_TEXTS: LoanTexts = { amount: '10000', rate: '5', term: '60' };
@@ -78,7 +83,11 @@ function LoanField({ name, labelKey, icon, unit, text, message, check, onText }:
 }
 
 /** The loan described in three texts and a currency; checked only when the user asks for a result. */
-export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: LoanFormProps) {
+export const LoanForm = memo(function LoanForm({
+  onCalculate,
+  selectedCurrency,
+  onCurrencyChanged,
+}: LoanFormProps) {
   const [texts, setTexts] = useState<LoanTexts>(STARTING_TEXTS);
   // Shown from one press of the calculate button until the next, whatever is typed meanwhile.
   const [messages, setMessages] = useState<LoanMessages>({});
@@ -90,8 +99,12 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
   const calculate = (event: FormEvent) => {
     event.preventDefault();
     const { messages: found, request } = validateLoanTexts(texts);
-    setMessages(found);
-    setChecks((count) => count + 1);
+    // A press with nothing to say, after one with nothing said, leaves the form as it is: the
+    // results are drawn without drawing the form again.
+    if (Object.keys(found).length > 0 || Object.keys(messages).length > 0) {
+      setMessages(found);
+      setChecks((count) => count + 1);
+    }
     if (request) onCalculate({ ...request, currency: selectedCurrency });
   };
 
@@ -161,4 +174,4 @@ export function LoanForm({ onCalculate, selectedCurrency, onCurrencyChanged }: L
       </CardContent>
     </Card>
   );
-}
+});
