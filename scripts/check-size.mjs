@@ -42,17 +42,22 @@ export function downloads(manifest) {
   if (!entry) throw new Error('the manifest has no entry');
   const firstScreen = staticClosure(manifest, entry);
   const filesOf = (keys) => keys.map((key) => manifest[key].file);
+  const stylesOf = (keys) => [...new Set(keys.flatMap((key) => manifest[key].css ?? []))];
+  const firstStyles = stylesOf(firstScreen);
   const parts = Object.keys(manifest)
     .filter((key) => manifest[key].isDynamicEntry)
     .map((key) => ({
       key,
-      // What a part adds: its own chunks, not those the first screen already has.
-      files: filesOf(staticClosure(manifest, key).filter((name) => !firstScreen.includes(name))),
+      // What a part adds: its own chunks and style sheets, not those the first screen has.
+      files: ((own) => [
+        ...filesOf(own),
+        ...stylesOf(own).filter((file) => !firstStyles.includes(file)),
+      ])(staticClosure(manifest, key).filter((name) => !firstScreen.includes(name))),
     }));
   const fonts = [...new Set(firstScreen.flatMap((key) => manifest[key].assets ?? []))].filter(
     (file) => file.endsWith('.woff2'),
   );
-  return { firstScreen: filesOf(firstScreen), parts, fonts };
+  return { firstScreen: filesOf(firstScreen), firstScreenStyles: firstStyles, parts, fonts };
 }
 
 /** The files an installed copy keeps: the whole build but the Brotli copies, the manifest and the worker. */
@@ -78,9 +83,15 @@ function main() {
   const gzipKb = (files) =>
     files.reduce((sum, file) => sum + gzipSync(read(file), { level: 9 }).length, 0) / 1000;
   const storedKb = (files) => files.reduce((sum, file) => sum + read(file).length, 0) / 1000;
-  const { firstScreen, parts, fonts } = downloads(manifest);
+  const { firstScreen, firstScreenStyles, parts, fonts } = downloads(manifest);
   const lines = [
     ['First screen, script gzip', gzipKb(firstScreen), BUDGETS_KB.firstScreen, firstScreen],
+    [
+      'First screen, styles gzip',
+      gzipKb(firstScreenStyles),
+      BUDGETS_KB.firstScreenStyles,
+      firstScreenStyles,
+    ],
     ...parts.map((part) => [
       `On demand: ${part.key}, gzip`,
       gzipKb(part.files),

@@ -9,14 +9,16 @@ const MANIFEST = {
     imports: ['_shared-b.js'],
     dynamicImports: ['src/part.tsx', 'virtual:texts'],
     assets: ['assets/face-c.woff2', 'assets/logo-d.png'],
+    css: ['assets/index-h.css'],
   },
   '_shared-b.js': { file: 'assets/shared-b.js', imports: ['index.html'] },
   'src/part.tsx': {
     file: 'assets/part-e.js',
     isDynamicEntry: true,
     imports: ['index.html', '_shared-b.js', '_own-f.js'],
+    css: ['assets/part-i.css'],
   },
-  '_own-f.js': { file: 'assets/own-f.js' },
+  '_own-f.js': { file: 'assets/own-f.js', css: ['assets/index-h.css', 'assets/own-j.css'] },
   'virtual:texts': { file: 'assets/texts-g.js', isDynamicEntry: true },
 };
 
@@ -24,8 +26,12 @@ describe('downloads', () => {
   it('counts the first screen with the chunks it imports, each part with what it adds', () => {
     expect(downloads(MANIFEST)).toEqual({
       firstScreen: ['assets/index-a.js', 'assets/shared-b.js'],
+      firstScreenStyles: ['assets/index-h.css'],
       parts: [
-        { key: 'src/part.tsx', files: ['assets/part-e.js', 'assets/own-f.js'] },
+        {
+          key: 'src/part.tsx',
+          files: ['assets/part-e.js', 'assets/own-f.js', 'assets/part-i.css', 'assets/own-j.css'],
+        },
         { key: 'virtual:texts', files: ['assets/texts-g.js'] },
       ],
       fonts: ['assets/face-c.woff2'],
