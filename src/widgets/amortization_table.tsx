@@ -322,7 +322,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
   );
 
   return (
-    <Card>
+    <Card className={styles.card}>
       <CardContent className={styles.content}>
         <h2 id={headingId} className={styles.title}>
           {t('amortization')}
