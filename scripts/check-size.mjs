@@ -9,17 +9,19 @@ import { gzipSync } from 'node:zlib';
 
 /** kB, gzip for scripts, as stored for fonts (already compressed) and the offline cache. */
 export const BUDGETS_KB = {
-  // What the first screen reached (94.6 kB), rounded up; lowered as it shrinks.
-  firstScreen: 100,
-  // The parts loaded on demand and the fonts: what they reached, plus 10 %.
+  // What each reached, plus 10 %: the first screen is drawn in static CSS (28.9 kB of script,
+  // 4.3 kB of styles), and the component library comes only with the drawer and the pages.
+  firstScreen: 31.8,
+  firstScreenStyles: 4.7,
+  // The parts loaded on demand (script and styles) and the fonts.
   parts: {
-    'src/screens/results_section.tsx': 6.3,
-    'src/screens/navigation_drawer.tsx': 12.9,
+    'src/screens/results_section.tsx': 5.4,
+    'src/screens/navigation_drawer.tsx': 68.3,
     'virtual:built-in-texts/en': 2.2,
   },
   fonts: 73,
-  // Everything an installed copy keeps (474 kB, the fonts and logo included): plus 10 %.
-  offline: 520,
+  // Everything an installed copy keeps (439 kB, the fonts and logo included).
+  offline: 483,
 };
 
 const DIST = 'dist';
