@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, waitForStillScroll } from './fixtures';
 
 const calculateButton = (page: Page) => page.getByRole('button', { name: 'CALCULER' });
 
@@ -145,6 +145,8 @@ test.describe('with the phone text size at 200 %', () => {
     await calculateButton(page).click();
     await expect(page.getByRole('region', { name: "Tableau d'amortissement" })).toBeVisible();
     await expect(page.getByText('Mensualité', { exact: true })).toBeVisible();
+    // Measured where the results have come to rest, not during their scroll into view.
+    await waitForStillScroll(page.getByRole('main'), { awayFromTop: true });
 
     // What a finger can reach: the screen reader's buttons, fields and scroll areas, not the
     // currency list's hidden native input that lies under the list's button.
@@ -159,11 +161,27 @@ test.describe('with the phone text size at 200 %', () => {
       elements
         .filter((el) => el.getClientRects().length > 0)
         .map((el) => {
-          const { left, top, right, bottom } = el.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          // What is scrolled out of its view is not on screen: only its part within counts.
+          let scroller = el.parentElement;
+          while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+            scroller = scroller.parentElement;
+          }
+          const view = scroller?.getBoundingClientRect();
+          const top = view ? Math.max(box.top, view.top) : box.top;
+          const bottom = view ? Math.min(box.bottom, view.bottom) : box.bottom;
           const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
           const within = el.closest('[role="region"]');
-          return { name, left, top, right, bottom, within: within && within !== el };
-        }),
+          return {
+            name,
+            left: box.left,
+            top,
+            right: box.right,
+            bottom,
+            within: within && within !== el,
+          };
+        })
+        .filter(({ top, bottom }) => bottom > top),
     );
     const width = page.viewportSize()!.width;
     const overlaps: string[] = [];
