@@ -30,6 +30,9 @@ describe('MyApp', () => {
     await arrive(pending[0]);
     expect(screen.getByRole('button', { name: 'Dark Mode' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Language' })).toBeInTheDocument();
+    // The form too, which is otherwise drawn again only when its own props change.
+    expect(screen.getByRole('button', { name: 'CALCULATE' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Loan Amount')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('en');
   });
 

@@ -1,20 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ThemeNameContext } from './theme/theme_name';
+import { ShownTextsContext, type ShownTexts } from './widgets/shown_texts';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService, t } from './utils/language_service';
 import { DrawnInTurn } from './timing/drawn_in_turn';
 
-/** The language shown, and a count of tables made active, so that reloading a language redraws. */
-interface ShownLanguage {
-  code: string;
-  tableVersion: number;
-}
-
 /** The application root: owns the theme flag and the interface language, nothing else. */
 export function MyApp() {
   const [_isDarkMode, setIsDarkMode] = useState(false);
-  const [shown, setShown] = useState<ShownLanguage>({
+  const [shown, setShown] = useState<ShownTexts>({
     code: LanguageService.currentLanguage,
     tableVersion: 0,
   });
@@ -52,17 +47,19 @@ export function MyApp() {
 
   return (
     <ThemeNameContext value={theme}>
-      {/* Start-up turn: all but the page's own styles, which go first: the style engine's slowest run. */}
-      <DrawnInTurn>
-        <Navigator>
-          <HomeScreen
-            currentLanguage={_currentLanguage}
-            isDarkMode={_isDarkMode}
-            onLanguageChanged={_changeLanguage}
-            onThemeToggle={_toggleTheme}
-          />
-        </Navigator>
-      </DrawnInTurn>
+      <ShownTextsContext value={shown}>
+        {/* Start-up turn: all but the page's own styles, which go first: the style engine's slowest run. */}
+        <DrawnInTurn>
+          <Navigator>
+            <HomeScreen
+              currentLanguage={_currentLanguage}
+              isDarkMode={_isDarkMode}
+              onLanguageChanged={_changeLanguage}
+              onThemeToggle={_toggleTheme}
+            />
+          </Navigator>
+        </DrawnInTurn>
+      </ShownTextsContext>
     </ThemeNameContext>
   );
 }

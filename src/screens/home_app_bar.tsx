@@ -12,6 +12,7 @@ import { LanguageMenuButton } from '../widgets/language_menu_button';
 import { DelayedProgress } from '../widgets/delayed_progress';
 import { Tooltip } from '../widgets/tooltip';
 import styles from './home_app_bar.module.css';
+import { useShownTexts } from '../widgets/shown_texts';
 
 export interface HomeAppBarProps {
   menuButton: Ref<HTMLButtonElement>;
@@ -24,8 +25,6 @@ export interface HomeAppBarProps {
   onThemeToggle: () => void;
   onLanguageChanged: (code: string) => void;
   onClearAll: () => void;
-  /** The language of the texts: the bar is drawn again only when a prop changes. */
-  language: string;
 }
 
 /** The home screen's bar: the menu, the title, then sound, theme, language and clear all. */
@@ -40,6 +39,8 @@ export const HomeAppBar = memo(function HomeAppBar({
   onLanguageChanged,
   onClearAll,
 }: HomeAppBarProps) {
+  // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
+  useShownTexts();
   return (
     <header className={styles.appBar}>
       <div className={styles.toolbar}>

@@ -37,16 +37,6 @@ function _buildLogo() {
   );
 }
 
-/**
- * A count of the translation tables made active. The bar and the form are drawn again only when
- * their props change: this count, in their `language`, redraws them for a reloaded table too.
- */
-function useTablesMadeActive(): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => LanguageService.subscribe(() => setCount((previous) => previous + 1)), []);
-  return count;
-}
-
 /** The first screen: it owns the simulation for the whole run. */
 export function HomeScreen({
   currentLanguage,
@@ -61,7 +51,6 @@ export function HomeScreen({
   const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const speech = useSpokenSummary(currentLanguage);
   const drawer = useDrawer();
-  const textsShown = `${currentLanguage}:${useTablesMadeActive()}`;
   // Each calculation asks for the results section again, should its download have failed.
   const [calculations, setCalculations] = useState(0);
   const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
@@ -153,7 +142,6 @@ export function HomeScreen({
         onThemeToggle={onThemeToggle}
         onLanguageChanged={onLanguageChanged}
         onClearAll={_clearAll}
-        language={textsShown}
       />
       {_buildDrawer()}
       <div className={styles.body}>
@@ -172,7 +160,6 @@ export function HomeScreen({
                 onCalculate={_calculateLoan}
                 selectedCurrency={_selectedCurrency}
                 onCurrencyChanged={_changeCurrency}
-                language={textsShown}
               />
             </DrawnInTurn>
             {_showResults && _results && !resultsPart && (

@@ -17,16 +17,12 @@ import { Card, CardContent } from './card';
 import { CurrencySelect } from './currency_select';
 import { FIELD_INPUT_CLASS, FieldLabel, OutlinedField } from './outlined_field';
 import styles from './loan_form.module.css';
+import { useShownTexts } from './shown_texts';
 
 export interface LoanFormProps {
   onCalculate: (request: { amount: number; rate: number; term: number; currency: string }) => void;
   selectedCurrency: string;
   onCurrencyChanged: (currency: string) => void;
-  /**
-   * The language of the texts. The form is drawn again only when one of its props changes (not
-   * at every press of its screen), so a new language must reach it as one.
-   */
-  language?: string;
 }
 
 const STARTING_TEXTS: LoanTexts = { amount: '10000', rate: '5', term: '60' };
@@ -88,6 +84,8 @@ export const LoanForm = memo(function LoanForm({
   selectedCurrency,
   onCurrencyChanged,
 }: LoanFormProps) {
+  // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
+  useShownTexts();
   const [texts, setTexts] = useState<LoanTexts>(STARTING_TEXTS);
   // Shown from one press of the calculate button until the next, whatever is typed meanwhile.
   const [messages, setMessages] = useState<LoanMessages>({});
