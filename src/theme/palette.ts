@@ -165,7 +165,6 @@ export const DARK: Palette = {
   fieldBorder: 'rgba(255, 255, 255, 0.23)',
   fieldBorderHover: common.white,
   error: red[500],
-  primaryHover: blue[900],
   // Blue 700 writing reads at only 3.3:1 on the dark cards; blue 500 reaches 4.9:1.
   primaryText: blue[500],
   hoverWash: 'rgba(255, 255, 255, 0.08)',
