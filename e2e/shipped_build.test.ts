@@ -49,6 +49,8 @@ test.describe('the built app', () => {
         '--outDir',
         NEXT_VERSION,
         '--emptyOutDir',
+        // A folder of its own: it may run beside the update test's builds.
+        '--bypass-lock',
         '--sourcemap',
         '--logLevel',
         'warn',
