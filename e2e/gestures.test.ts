@@ -247,3 +247,44 @@ test.describe('the drawer', () => {
     });
   }
 });
+
+test.describe('a finger on CALCULER', () => {
+  /** Notes every animation that runs in the page from now on, by what it animates, until `animated`. */
+  const recordAnimations = (page: Page) =>
+    page.evaluate(() => {
+      const seen = new Set<string>();
+      const window_ = window as unknown as { animated: () => string[] };
+      let running = true;
+      const look = () => {
+        for (const animation of document.getAnimations()) {
+          const transition = (animation as CSSTransition).transitionProperty;
+          seen.add(transition ?? (animation as CSSAnimation).animationName);
+        }
+        if (running) requestAnimationFrame(look);
+      };
+      look();
+      window_.animated = () => {
+        running = false;
+        return [...seen];
+      };
+    });
+  const animated = (page: Page) =>
+    page.evaluate(() => (window as unknown as { animated: () => string[] }).animated());
+
+  test('raises the button by a fade of opacity alone, a change the compositor draws', async ({
+    page,
+  }) => {
+    const button = page.getByRole('button', { name: 'CALCULER' });
+    await recordAnimations(page);
+    await button.tap();
+    await expect(results(page)).toBeVisible();
+    await settle(page);
+    // A fade of a shadow or a colour would be drawn again on the main thread in every frame.
+    expect(await animated(page)).toEqual(['opacity']);
+    // What fades in is the raised button's shadow.
+    const raised = await button.evaluate(
+      (element) => getComputedStyle(element, '::before').boxShadow,
+    );
+    expect(raised).toMatch(/^rgba\(0, 0, 0, 0\.2\) 0px 5px 5px -3px/);
+  });
+});

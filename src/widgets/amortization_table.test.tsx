@@ -227,4 +227,53 @@ describe('AmortizationTable', () => {
     expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '1');
     expect(container.querySelectorAll('tr[aria-hidden="true"]')).toHaveLength(0);
   });
+
+  describe('the rows beyond the view', () => {
+    const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
+    /** The rows that fill the 298 px window under its 45 px heading row, the last one in part. */
+    const IN_VIEW = [0, 1, 2, 3, 4, 5];
+
+    test('a new schedule builds only the rows in view', () => {
+      renderTable(long);
+      expect(builtPositions()).toEqual(IN_VIEW);
+    });
+
+    test.each([
+      ['a finger or a pointer on the window', () => fireEvent.pointerDown(region())],
+      ['a finger on the thumb', () => fireEvent.pointerDown(region().nextElementSibling!)],
+      ['the wheel', () => fireEvent.wheel(region())],
+      ['the keyboard focus', () => fireEvent.focusIn(region())],
+    ])('%s has the rows ahead built before the view moves', async (_name, engage) => {
+      renderTable(long);
+      engage();
+      await waitFor(() => expect(builtPositions().length).toBeGreaterThan(2 * IN_VIEW.length));
+      expect(builtPositions()[0]).toBe(0);
+    });
+
+    test('they are built once the page is idle with no frame due, not in a short idle gap', async () => {
+      const requests: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+        requests.push(callback);
+        return requests.length;
+      });
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      const { unmount } = renderTable(long);
+      try {
+        const idle = (remaining: number) =>
+          requests.shift()!({ didTimeout: false, timeRemaining: () => remaining });
+
+        // A gap between the frames of an animation: waits for the next one.
+        idle(8);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(builtPositions()).toEqual(IN_VIEW);
+        expect(requests).toHaveLength(1);
+
+        idle(49);
+        await waitFor(() => expect(builtPositions().length).toBeGreaterThan(2 * IN_VIEW.length));
+      } finally {
+        unmount();
+        vi.unstubAllGlobals();
+      }
+    });
+  });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -31,6 +32,12 @@ export const ROW_HEIGHT = 48;
 export const BLOCK_ROWS = 8;
 /** Rows built beyond each edge of the view, so that a quick scroll never uncovers a gap. */
 export const OVERSCAN_ROWS = 8;
+/**
+ * A browser reports idle periods of up to 50 ms, and one this long only when no frame is due: the
+ * rows beyond the view are built then, not during the scroll to the results.
+ */
+const STILL_IDLE_MS = 40;
+const STILL_FALLBACK_MS = 2000;
 
 const WINDOW_HEIGHT = 300;
 const FRAME_BORDER = 1;
@@ -46,20 +53,52 @@ interface RowRange {
 }
 
 /**
- * The positions of the rows to build for a view of `viewHeight` px scrolled down by `scrollTop`:
- * the block that holds the first row in view, with enough rows before and after it that the view
- * stays covered wherever it is within that block.
+ * The positions of the rows to build for a view of `viewHeight` px scrolled down by `scrollTop`.
+ * With `ahead`, the block that holds the first row in view, with enough rows before and after it
+ * that the view stays covered wherever it is within that block; without, the rows in view alone.
  */
-function rowsNearView(scrollTop: number, viewHeight: number, rowCount: number): RowRange {
+function rowsNearView(
+  scrollTop: number,
+  viewHeight: number,
+  rowCount: number,
+  ahead: boolean,
+): RowRange {
   const first = Math.max(0, Math.floor((scrollTop - HEADING_ROW_HEIGHT) / ROW_HEIGHT));
+  const clamp = (position: number) => Math.min(Math.max(position, 0), rowCount);
+  if (!ahead) {
+    const afterLast = Math.ceil((scrollTop + viewHeight - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
+    return { start: clamp(first), end: clamp(afterLast) };
+  }
   const blockStart = first - (first % BLOCK_ROWS);
   // A view that starts anywhere in the block, even part-way into a row, ends at most this far on.
   const rowsInView = Math.ceil(viewHeight / ROW_HEIGHT) + 1;
-  const clamp = (position: number) => Math.min(Math.max(position, 0), rowCount);
   return {
     start: clamp(blockStart - OVERSCAN_ROWS),
     end: clamp(blockStart + BLOCK_ROWS - 1 + rowsInView + OVERSCAN_ROWS),
   };
+}
+
+/**
+ * Calls `work` once the page is idle with no frame on its way (an idle period that long comes
+ * only when nothing animates), or after a while where idle periods are not reported.
+ */
+function whenStill(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, STILL_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }
+  let request = 0;
+  const wait = () => {
+    request = requestIdleCallback(
+      (deadline) => {
+        if (deadline.didTimeout || deadline.timeRemaining() >= STILL_IDLE_MS) work();
+        else wait();
+      },
+      { timeout: STILL_FALLBACK_MS },
+    );
+  };
+  wait();
+  return () => cancelIdleCallback(request);
 }
 
 /** The window's sizes, measured after a commit or a resize and kept for the scroll frames. */
@@ -149,13 +188,16 @@ function useRowsNearView(
   thumbRef: RefObject<HTMLDivElement | null>,
   rowCount: number,
 ) {
-  const [range, setRange] = useState(() => rowsNearView(0, ASSUMED_VIEW_HEIGHT, rowCount));
+  // A press that shows a schedule draws only the rows in view: the rows beyond it are built once
+  // the page is still, or as soon as the window is touched, wheeled, focused or scrolled.
+  const [range, setRange] = useState(() => rowsNearView(0, ASSUMED_VIEW_HEIGHT, rowCount, false));
 
-  // After the commit, when the window that holds these rows is in place.
-  useEffect(() => {
+  // Before the first frame, so that the thumb and the rows are drawn right at once.
+  useLayoutEffect(() => {
     const view = viewRef.current;
     if (!view) return;
     let frame = 0;
+    let ahead = false;
     let sizes: ViewSizes = {
       viewHeight: ASSUMED_VIEW_HEIGHT,
       contentHeight: HEADING_ROW_HEIGHT + rowCount * ROW_HEIGHT,
@@ -173,11 +215,21 @@ function useRowsNearView(
       frame = 0;
       const scrollTop = view.scrollTop;
       if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes);
-      const next = rowsNearView(scrollTop, sizes.viewHeight, rowCount);
+      const next = rowsNearView(scrollTop, sizes.viewHeight, rowCount, ahead);
       setRange((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
     };
     const requestFollow = () => {
       frame ||= requestAnimationFrame(follow);
+    };
+    const buildAhead = () => {
+      if (ahead) return;
+      ahead = true;
+      stopWaiting();
+      follow();
+    };
+    const onScroll = () => {
+      ahead = true;
+      requestFollow();
     };
     // Resize observers report after layout, so measuring there forces none.
     const onResize = () => {
@@ -186,12 +238,21 @@ function useRowsNearView(
     };
     measure();
     follow();
-    view.addEventListener('scroll', requestFollow, { passive: true });
+    const stopWaiting = whenStill(buildAhead);
+    view.addEventListener('scroll', onScroll, { passive: true });
+    // Before any of these can move the view, the rows around it are built.
+    const engagements = ['pointerdown', 'wheel', 'focusin'] as const;
+    const areas = [view, thumbRef.current].filter((area) => area !== null);
+    for (const area of areas)
+      for (const type of engagements) area.addEventListener(type, buildAhead, { passive: true });
     const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
     resizes?.observe(view);
     if (view.firstElementChild) resizes?.observe(view.firstElementChild);
     return () => {
-      view.removeEventListener('scroll', requestFollow);
+      stopWaiting();
+      view.removeEventListener('scroll', onScroll);
+      for (const area of areas)
+        for (const type of engagements) area.removeEventListener(type, buildAhead);
       resizes?.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
@@ -322,7 +383,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
   );
 
   return (
-    <Card className={styles.card}>
+    <Card>
       <CardContent className={styles.content}>
         <h2 id={headingId} className={styles.title}>
           {t('amortization')}

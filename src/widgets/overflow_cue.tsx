@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './overflow_cue.module.css';
 
 /** Which sides of a sideways scroll area hide some of its content. */
@@ -17,7 +17,7 @@ export function useSidewaysOverflow(ref: RefObject<HTMLElement | null>): Sideway
   const [before, setBefore] = useState(false);
   const [after, setAfter] = useState(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const area = ref.current;
     if (!area) return;
     // The sizes are read when they change, not in every scroll frame: the schedule's window
