@@ -27,6 +27,22 @@ function cues(content: Locator, side?: 'start' | 'end') {
   return around.filter({ hasNot: around }).locator(fades);
 }
 
+/** Whether the fade is drawn over the area's content, as the screen stacks them at its middle. */
+const drawnOverContent = async (cue: Locator, area: Locator) =>
+  cue.evaluate(
+    (edge, content) => {
+      edge.scrollIntoView({ block: 'nearest' });
+      const box = edge.getBoundingClientRect();
+      // A fade lets taps through; for the look-up, it is made to catch them.
+      (edge as HTMLElement).style.pointerEvents = 'auto';
+      const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      (edge as HTMLElement).style.pointerEvents = '';
+      const firstOfContent = stack.findIndex((element) => content.contains(element));
+      return stack.indexOf(edge) >= 0 && stack.indexOf(edge) < firstOfContent;
+    },
+    await area.elementHandle(),
+  );
+
 const hiddenWidth = (area: Locator) =>
   area.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
 
@@ -56,6 +72,7 @@ test.describe('a figure or a schedule wider than its area', () => {
       await expect.poll(() => hiddenWidth(area)).toBeGreaterThan(0);
       await expect(cues(area, 'end')).toBeVisible();
       await expect(cues(area, 'start')).toBeHidden();
+      expect(await drawnOverContent(cues(area, 'end'), area)).toBe(true);
 
       await tabTo(page, area);
       for (let presses = 0; presses < 60 && (await hiddenWidth(area)) > 1; presses += 1)

@@ -389,7 +389,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
           {t('amortization')}
         </h2>
         <div className={styles.frame} style={{ height: WINDOW_HEIGHT, borderWidth: FRAME_BORDER }}>
-          {/* Positioned, so drawn over the rows although it comes first, and under the thumb. */}
+          {/* Raised over the rows although it comes first, and under the thumb, which comes last. */}
           <OverflowCue {...sideways} />
           <div
             ref={viewRef}
