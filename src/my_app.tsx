@@ -4,7 +4,6 @@ import { ShownTextsContext, type ShownTexts } from './widgets/shown_texts';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService, t } from './utils/language_service';
-import { DrawnInTurn } from './timing/drawn_in_turn';
 
 /** The application root: owns the theme flag and the interface language, nothing else. */
 export function MyApp() {
@@ -48,17 +47,14 @@ export function MyApp() {
   return (
     <ThemeNameContext value={theme}>
       <ShownTextsContext value={shown}>
-        {/* Start-up turn: all but the page's own styles, which go first: the style engine's slowest run. */}
-        <DrawnInTurn>
-          <Navigator>
-            <HomeScreen
-              currentLanguage={_currentLanguage}
-              isDarkMode={_isDarkMode}
-              onLanguageChanged={_changeLanguage}
-              onThemeToggle={_toggleTheme}
-            />
-          </Navigator>
-        </DrawnInTurn>
+        <Navigator>
+          <HomeScreen
+            currentLanguage={_currentLanguage}
+            isDarkMode={_isDarkMode}
+            onLanguageChanged={_changeLanguage}
+            onThemeToggle={_toggleTheme}
+          />
+        </Navigator>
       </ShownTextsContext>
     </ThemeNameContext>
   );

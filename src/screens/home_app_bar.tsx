@@ -1,7 +1,6 @@
 import { memo, type Ref } from 'react';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep?plain';
 import MenuIcon from '@mui/icons-material/Menu?plain';
-import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { t } from '../utils/language_service';
 import {
   AppBarIconButton,
@@ -44,33 +43,30 @@ export const HomeAppBar = memo(function HomeAppBar({
   return (
     <header className={styles.appBar}>
       <div className={styles.toolbar}>
-        {/* Start-up turn: the bar's title and controls, in a task apart from the form's. */}
-        <DrawnInTurn>
-          <AppBarIconButton
-            ref={menuButton}
-            edge="start"
-            aria-label="Open navigation menu"
-            // The toolkit's own texts stay English on a French screen.
-            lang="en"
-            aria-busy={menuArriving}
-            onClick={onOpenMenu}
-          >
-            {menuArriving ? (
-              <DelayedProgress before={<MenuIcon />} size={24} color="inherit" aria-hidden />
-            ) : (
-              <MenuIcon />
-            )}
+        <AppBarIconButton
+          ref={menuButton}
+          edge="start"
+          aria-label="Open navigation menu"
+          // The toolkit's own texts stay English on a French screen.
+          lang="en"
+          aria-busy={menuArriving}
+          onClick={onOpenMenu}
+        >
+          {menuArriving ? (
+            <DelayedProgress before={<MenuIcon />} size={24} color="inherit" aria-hidden />
+          ) : (
+            <MenuIcon />
+          )}
+        </AppBarIconButton>
+        <h1 className={styles.title}>{t('app_title')}</h1>
+        <SoundToggleButton soundOn={soundOn} onToggle={onToggleSound} />
+        <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
+        <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
+        <Tooltip title={t('clear_all')}>
+          <AppBarIconButton edge="end" onClick={onClearAll}>
+            <DeleteSweepIcon />
           </AppBarIconButton>
-          <h1 className={styles.title}>{t('app_title')}</h1>
-          <SoundToggleButton soundOn={soundOn} onToggle={onToggleSound} />
-          <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
-          <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
-          <Tooltip title={t('clear_all')}>
-            <AppBarIconButton edge="end" onClick={onClearAll}>
-              <DeleteSweepIcon />
-            </AppBarIconButton>
-          </Tooltip>
-        </DrawnInTurn>
+        </Tooltip>
       </div>
     </header>
   );
