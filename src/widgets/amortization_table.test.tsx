@@ -250,13 +250,18 @@ describe('AmortizationTable', () => {
       expect(builtPositions()[0]).toBe(0);
     });
 
-    test('they are built once the page is idle with no frame due, not in a short idle gap', async () => {
+    test.each([
+      ['an idle period long enough that no frame is due', { remaining: 49, after: 0 }],
+      ['short idle gaps, once they have gone on for 2 s', { remaining: 8, after: 2001 }],
+    ])('they are built after %s, not in the first short gap', async (_name, later) => {
       const requests: IdleRequestCallback[] = [];
       vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
         requests.push(callback);
         return requests.length;
       });
       vi.stubGlobal('cancelIdleCallback', () => {});
+      const start = performance.now();
+      const clock = vi.spyOn(performance, 'now').mockReturnValue(start);
       const { unmount } = renderTable(long);
       try {
         const idle = (remaining: number) =>
@@ -268,10 +273,12 @@ describe('AmortizationTable', () => {
         expect(builtPositions()).toEqual(IN_VIEW);
         expect(requests).toHaveLength(1);
 
-        idle(49);
+        clock.mockReturnValue(start + later.after);
+        idle(later.remaining);
         await waitFor(() => expect(builtPositions().length).toBeGreaterThan(2 * IN_VIEW.length));
       } finally {
         unmount();
+        clock.mockRestore();
         vi.unstubAllGlobals();
       }
     });

@@ -88,13 +88,16 @@ function whenStill(work: () => void): () => void {
     return () => clearTimeout(timer);
   }
   let request = 0;
+  // One limit for the whole wait: short idle gaps between animation frames do not extend it.
+  const giveUpAt = performance.now() + STILL_FALLBACK_MS;
   const wait = () => {
     request = requestIdleCallback(
       (deadline) => {
-        if (deadline.didTimeout || deadline.timeRemaining() >= STILL_IDLE_MS) work();
+        const late = deadline.didTimeout || performance.now() >= giveUpAt;
+        if (late || deadline.timeRemaining() >= STILL_IDLE_MS) work();
         else wait();
       },
-      { timeout: STILL_FALLBACK_MS },
+      { timeout: Math.max(0, giveUpAt - performance.now()) },
     );
   };
   wait();
