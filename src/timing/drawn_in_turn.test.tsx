@@ -50,11 +50,18 @@ describe('DrawnInTurn', () => {
 
   it('at the start, draws the parts one task each in page order, then reports the screen complete', async () => {
     vi.stubGlobal('MessageChannel', ManualChannel);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
     const completions: string[] = [];
     drawFirstScreenInTurns();
     render(<Screen />);
     afterFirstScreen(() => completions.push(shown().join(', ')));
     expect(shown()).toEqual(['frame']);
+    // Nothing more until the frame with what is drawn so far.
+    expect(tasks).toEqual([]);
+    frames.shift()?.(0);
 
     await runTask();
     expect(shown()).toEqual(['frame', 'first']);
@@ -81,6 +88,7 @@ describe('DrawnInTurn', () => {
     const said = /first screen in (\w+) short turns/.exec(readme)?.[1] ?? 'nothing';
     await startIn('fr');
     vi.stubGlobal('MessageChannel', ManualChannel);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => callback(0));
     let complete = false;
     drawFirstScreenInTurns();
     render(<MyApp />);

@@ -30,8 +30,22 @@ export function afterFirstScreen(work: () => void): void {
   if (!turning) finishFirstScreen();
 }
 
-/** Runs the work in a task of its own: the browser may handle a tap or draw a frame before it. */
+/** The task scheduler of the browsers that have one, where a task can be given a priority. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Runs the work in a task of its own: the browser may handle a tap before it. Where a task can
+ * be given a priority, a turn takes that of a user's action, so that no frame comes between two
+ * turns to lay out and paint the half-built form once more; elsewhere the browser may draw one.
+ */
 function inNextTask(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(work, { priority: 'user-blocking' });
+    return;
+  }
   channel ??= new MessageChannel();
   channel.port1.onmessage = () => work();
   channel.port2.postMessage(undefined);
@@ -61,7 +75,8 @@ export function DrawnInTurn({ children }: { children: ReactNode }) {
     waiting.push(() => setShown(true));
     if (turning) return;
     turning = true;
-    inNextTask(drawNext);
+    // The turns start once the frame with what is drawn so far (the bar, the logo) is painted.
+    requestAnimationFrame(() => inNextTask(drawNext));
   }, [shown]);
   return shown ? children : null;
 }
