@@ -231,7 +231,10 @@ function useRowsNearView(
       follow();
     };
     const onScroll = () => {
-      ahead = true;
+      if (!ahead) {
+        ahead = true;
+        stopWaiting();
+      }
       requestFollow();
     };
     // Resize observers report after layout, so measuring there forces none.
