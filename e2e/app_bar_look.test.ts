@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, waitForInterfaceFonts } from './fixtures';
+import { test, expect, openInformationPage, pageTitle, waitForInterfaceFonts } from './fixtures';
 
 const banner = (page: Page) => page.getByRole('banner');
 const bar = (page: Page) => banner(page).locator(':scope > div');
-const title = (page: Page) => banner(page).getByRole('heading', { level: 1 });
 const box = async (locator: Locator) => (await locator.boundingBox())!;
-
-async function openTermsPage(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const entry = "Conditions d'Utilisation";
-  await page.getByRole('navigation').getByRole('button', { name: entry }).click();
-  await expect(title(page)).toHaveText(entry);
-  await expect.poll(async () => (await title(page).boundingBox())?.x).toBeLessThan(100);
-}
 
 // Material's bar: 56 px high upright, 48 px on its side, 64 px and wider gutters from 600 px wide.
 const SIZES = [
@@ -32,7 +23,8 @@ for (const { viewport, height, gutter } of SIZES) {
       await page.goto('./');
       await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
       for (const where of ['home screen', 'information page']) {
-        if (where === 'information page') await openTermsPage(page);
+        if (where === 'information page')
+          await openInformationPage(page, "Conditions d'Utilisation");
         expect((await box(bar(page))).height, where).toBe(height);
         const buttons = await banner(page).getByRole('button').all();
         const first = await box(buttons[0]!);
@@ -43,7 +35,7 @@ for (const { viewport, height, gutter } of SIZES) {
         const lastReach = where === 'home screen' ? 12 : 0;
         expect(last.x + last.width, where).toBe(viewport.width - gutter + lastReach);
         expect(first.y, where).toBe((height - 48) / 2);
-        expect((await box(title(page))).x, where).toBe(first.x + first.width + 8);
+        expect((await box(pageTitle(page))).x, where).toBe(first.x + first.width + 8);
       }
     });
   });
@@ -66,9 +58,9 @@ test.describe('the home screen bar in each theme', () => {
         'box-shadow',
         'rgba(0, 0, 0, 0.2) 0px 2px 4px -1px, rgba(0, 0, 0, 0.14) 0px 4px 5px 0px, rgba(0, 0, 0, 0.12) 0px 1px 10px 0px',
       );
-      await expect(title(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
-      await expect(title(page)).toHaveCSS('font-size', '20px');
-      await expect(title(page)).toHaveCSS('font-weight', '500');
+      await expect(pageTitle(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(pageTitle(page)).toHaveCSS('font-size', '20px');
+      await expect(pageTitle(page)).toHaveCSS('font-weight', '500');
       for (const icon of await banner(page).locator('button > svg').all()) {
         await expect(icon).toHaveCSS('fill', 'rgb(255, 255, 255)');
         expect((await box(icon)).width).toBe(24);

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, pageTitle } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
 const banner = (page: Page) => page.getByRole('banner');
-const pageTitle = (page: Page) => banner(page).getByRole('heading', { level: 1 });
 
 const boxesOf = async (buttons: Locator): Promise<Box[]> =>
   Promise.all((await buttons.all()).map(async (button) => (await button.boundingBox())!));

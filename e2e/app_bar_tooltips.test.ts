@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openInformationPage, pageTitle } from './fixtures';
 import { pressWithFinger } from './touch';
 
 const banner = (page: Page) => page.getByRole('banner');
@@ -9,7 +9,6 @@ const tooltip = (page: Page, name: string) => page.getByRole('tooltip', { name, 
 const background = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
-const pageTitle = (page: Page) => banner(page).getByRole('heading', { level: 1 });
 const historyDepth = (page: Page) =>
   page.evaluate(() => (window.history.state as { velmoraDepth?: number } | null)?.velmoraDepth);
 
@@ -17,17 +16,6 @@ async function startWithResult(page: Page) {
   await page.goto('./');
   await page.getByRole('button', { name: 'CALCULER' }).click();
   await expect(results(page)).toBeVisible();
-}
-
-async function openTermsPage(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation')
-    .getByRole('button', { name: "Conditions d'Utilisation" })
-    .click();
-  await expect(pageTitle(page)).toHaveText("Conditions d'Utilisation");
-  // Wait for the slide to end, so that the finger lands where the button stays.
-  await expect.poll(async () => (await pageTitle(page).boundingBox())?.x).toBeLessThan(100);
 }
 
 /** Holds a finger on the button until its tooltip shows, lifts it, and waits for the tooltip to go. */
@@ -62,7 +50,7 @@ test.describe('a long press on an app-bar button shows its tooltip and does not 
   for (const [where, name] of cases) {
     test(`"${name}" on the ${where}`, async ({ page }) => {
       await startWithResult(page);
-      if (where === 'information page') await openTermsPage(page);
+      if (where === 'information page') await openInformationPage(page, "Conditions d'Utilisation");
       const theme = await background(page);
       await longPress(page, name);
       // The button still offers what it offered, no menu opened, the result or page is still there.
@@ -122,7 +110,7 @@ test.describe('Escape closes a tooltip and nothing else', () => {
 
   test('on an information page, which stays open', async ({ page }) => {
     await startWithResult(page);
-    await openTermsPage(page);
+    await openInformationPage(page, "Conditions d'Utilisation");
     await tabTo(page, 'Langue');
     await expect(tooltip(page, 'Langue')).toBeVisible();
     await page.keyboard.press('Escape');

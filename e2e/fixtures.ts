@@ -127,3 +127,18 @@ export async function waitForStillScroll(
     )
     .toBe(true);
 }
+
+/** The title of the screen shown, in the app bar. */
+export const pageTitle = (page: Page): Locator =>
+  page.getByRole('banner').getByRole('heading', { level: 1 });
+
+/**
+ * Opens an information page from the drawer and waits for its slide to end, so that what is
+ * pressed next is where it stays.
+ */
+export async function openInformationPage(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: entry }).click();
+  await expect(pageTitle(page)).toHaveText(entry);
+  await expect.poll(async () => (await pageTitle(page).boundingBox())?.x).toBeLessThan(100);
+}

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openInformationPage, pageTitle } from './fixtures';
 
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
-const pageTitle = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
 const languageMenu = (page: Page) => page.getByRole('menu');
 const currencyList = (page: Page) => page.getByRole('listbox');
 const historyDepth = (page: Page) =>
@@ -14,14 +13,6 @@ async function startWithResult(page: Page) {
   await page.goto('./');
   await page.getByRole('button', { name: 'CALCULER' }).click();
   await expect(results(page)).toBeVisible();
-}
-
-async function openPrivacyPage(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const entry = 'Politique de Confidentialité';
-  await page.getByRole('navigation').getByRole('button', { name: entry }).click();
-  await expect(pageTitle(page)).toHaveText(entry);
-  await expect.poll(async () => (await pageTitle(page).boundingBox())?.x).toBeLessThan(100);
 }
 
 const openLanguageMenu = async (page: Page) => {
@@ -56,7 +47,7 @@ test.describe('the system back closes the open menu or list and nothing under it
 
   test('the language menu on an information page', async ({ page }) => {
     await startWithResult(page);
-    await openPrivacyPage(page);
+    await openInformationPage(page, 'Politique de Confidentialité');
     await openLanguageMenu(page);
     await page.goBack();
     await expect(languageMenu(page)).toBeHidden();
@@ -78,7 +69,7 @@ test.describe('a menu closed without back leaves no step behind: one back closes
   for (const [way, close] of ways) {
     test(`the language menu, closed by ${way}`, async ({ page }) => {
       await startWithResult(page);
-      await openPrivacyPage(page);
+      await openInformationPage(page, 'Politique de Confidentialité');
       await openLanguageMenu(page);
       await close(page);
       await expect(languageMenu(page)).toBeHidden();
@@ -100,7 +91,7 @@ test.describe('a menu closed without back leaves no step behind: one back closes
       await close(page);
       await expect(currencyList(page)).toBeHidden();
       await expect.poll(() => historyDepth(page)).toBe(0);
-      await openPrivacyPage(page);
+      await openInformationPage(page, 'Politique de Confidentialité');
       await page.goBack();
       await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
       await expect(results(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, pageTitle } from './fixtures';
 import { pullDown } from './touch';
 
 const TERMS_FR = [
@@ -56,7 +56,6 @@ const NOT_COLLECTED_FR = [
 
 /** The page in view: while it is open the home screen is hidden from the accessibility tree. */
 const shown = (page: Page) => page.getByRole('main');
-const pageTitle = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
 const sectionTitles = (page: Page) => shown(page).getByRole('heading', { level: 2 });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' });
 const appBarButton = (page: Page, name: string) =>
