@@ -29,9 +29,9 @@ export const ROW_HEIGHT = 48;
  * The rows are built in blocks of this many: the built range moves, and the rows re-render, only
  * when the view crosses into another block, not at every row it passes.
  */
-export const BLOCK_ROWS = 8;
+export const BLOCK_ROWS = 4;
 /** Rows built beyond each edge of the view, so that a quick scroll never uncovers a gap. */
-export const OVERSCAN_ROWS = 8;
+export const OVERSCAN_ROWS = 4;
 /**
  * A browser reports idle periods of up to 50 ms, and one this long only when no frame is due: the
  * rows beyond the view are built then, not during the scroll to the results.
