@@ -58,6 +58,8 @@ test('the Roboto faces follow the first screen and end up drawing its text', asy
   });
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+  // The page's hidden warm-up text is gone once the first screen is drawn.
+  await expect(page.locator('.type-warm-up')).toHaveCount(0);
   await waitForInterfaceFonts(page);
   const timing = await page.evaluate(() => ({
     formDrawnAt: (window as unknown as { __formDrawnAt: number }).__formDrawnAt,

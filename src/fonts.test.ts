@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadInterfaceFonts } from './fonts';
 
@@ -56,5 +58,26 @@ describe('loadInterfaceFonts', () => {
 
     vi.unstubAllGlobals();
     expect(() => loadInterfaceFonts()).not.toThrow();
+  });
+});
+
+describe('the type warm-up of the page', () => {
+  it('holds hidden text in every weight that the style sheets use', () => {
+    const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
+    const warmUp = page.querySelector('.type-warm-up');
+    expect(warmUp?.getAttribute('aria-hidden')).toBe('true');
+    const warmed = [...(warmUp?.querySelectorAll<HTMLElement>('span') ?? [])].map(
+      (span) => span.style.fontWeight,
+    );
+    const styleSheets = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) =>
+      file.endsWith('.css'),
+    );
+    const used = styleSheets.flatMap((file) =>
+      [...readFileSync(join('src', file), 'utf8').matchAll(/font-weight:\s*(\d+)/g)].map(
+        ([, weight]) => weight,
+      ),
+    );
+    expect(used.length).toBeGreaterThan(0);
+    expect(new Set(used.filter((weight) => !warmed.includes(weight ?? '')))).toEqual(new Set());
   });
 });

@@ -26,3 +26,11 @@ export function loadInterfaceFonts(): void {
     })
     .catch(() => undefined);
 }
+
+/**
+ * The page lays out a hidden text in each weight of the first screen while the script downloads,
+ * so that its fonts are found and loaded by then; once the first screen is drawn it has served.
+ */
+export function removeTypeWarmUp(): void {
+  document.querySelector('.type-warm-up')?.remove();
+}

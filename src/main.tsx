@@ -3,7 +3,7 @@ import 'virtual:theme-colours.css';
 import './theme/base.css';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker, startNewestVersion } from './app_updates';
-import { loadInterfaceFonts } from './fonts';
+import { loadInterfaceFonts, removeTypeWarmUp } from './fonts';
 import { MyApp } from './my_app';
 import { afterFirstScreen, drawFirstScreenInTurns } from './timing/drawn_in_turn';
 import { prepareServices } from './startup';
@@ -19,7 +19,10 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  afterFirstScreen(loadInterfaceFonts);
+  afterFirstScreen(() => {
+    removeTypeWarmUp();
+    loadInterfaceFonts();
+  });
 }
 
 void main().then(registerServiceWorker);
