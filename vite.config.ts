@@ -14,6 +14,7 @@ import {
 import { inlineFaviconPlugin } from './build/inline-favicon-plugin.ts';
 import { themeColoursPlugin } from './build/theme-colours-plugin.ts';
 import { plainIconsPlugin } from './build/plain-icons-plugin.ts';
+import { compileHintsPlugin } from './build/compile-hints-plugin.ts';
 // Node 20 lacks the Map.groupBy that Vitest's reporter calls.
 import './build/map-group-by.ts';
 
@@ -53,6 +54,7 @@ export default defineConfig({
     translationsPlugin(),
     themeColoursPlugin(),
     plainIconsPlugin(),
+    compileHintsPlugin(),
     chunkUrlPlugin(),
     contentSecurityPolicyPlugin(),
     inlineFaviconPlugin(),

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { test, expect } from '@playwright/test';
+import { COMPILE_ALL_ON_LOAD } from '../build/compile-hints-plugin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -100,6 +101,21 @@ test.describe('the built app', () => {
         (url) => !readFileSync(join(DIST, url)).equals(readFileSync(join(NEXT_VERSION, url))),
       );
     expect(changedUnderTheSameKey).toEqual([]);
+  });
+
+  test('opens the start-up script, and no other, with the hint to compile it as it downloads', () => {
+    const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      { file: string; isEntry?: boolean }
+    >;
+    const scripts = Object.values(manifest).filter(({ file }) => file.endsWith('.js'));
+    const opened = scripts.filter(({ file }) =>
+      readFileSync(join(DIST, file), 'utf8').startsWith(`${COMPILE_ALL_ON_LOAD}\n`),
+    );
+    expect(opened.map(({ file }) => file)).toEqual(
+      scripts.filter(({ isEntry }) => isEntry).map(({ file }) => file),
+    );
+    expect(opened).toHaveLength(1);
   });
 
   test('ships the licence and notice of every package it is made of, and the font licence', () => {

@@ -1,0 +1,32 @@
+import type { Plugin } from 'vite';
+
+/** V8 compiles every function of a script that opens with this comment while it downloads. */
+export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Opens the start-up script with V8's hint that all of its functions are called on load. They
+ * are then compiled as the script streams in, off the main thread: nearly all of it runs as the
+ * first screen is drawn, and each first call would otherwise stop there to compile. The parts
+ * loaded later, much of which may never run, are still compiled as they are called.
+ */
+export function compileHintsPlugin(): Plugin {
+  return {
+    name: 'velmora-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // The script's name then tells its bytes apart from those of a build without the comment.
+    augmentChunkHash: (chunk) => (chunk.isEntry ? COMPILE_ALL_ON_LOAD : undefined),
+    generateBundle: {
+      // After every other change to the code: the comment counts only on the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+          // One more line on top: every mapped line moves down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
