@@ -1,0 +1,70 @@
+import { currencyOf, toFixedDigits } from './currency';
+import type { SimulationResult } from './loan_calculator';
+
+/** The loan a schedule file is for, as the form's checks read it. */
+export interface ScheduleFileLoan {
+  amount: number;
+  rate: number;
+  term: number;
+  currency: string;
+}
+
+/** Spreadsheet programs read a file that starts with it as UTF-8, accents included. */
+export const BYTE_ORDER_MARK = '\uFEFF';
+
+const LINE_END = '\r\n';
+
+/** A number as plain decimal digits, never in exponent notation (a rate of 1e-7 is 0.0000001). */
+export function plainNumber(x: number): string {
+  const [mantissa = '', exponent] = String(x).split('e');
+  if (exponent === undefined) return mantissa;
+  const power = Number(exponent);
+  if (power >= 0) return toFixedDigits(x, 0);
+  const mantissaDecimals = mantissa.split('.')[1]?.length ?? 0;
+  return x.toFixed(Math.min(100, mantissaDecimals - power));
+}
+
+/** `velmora-10000-5-60-EUR.csv`: the loan's amount, rate and term, and the currency's code. */
+export function scheduleFileName(loan: ScheduleFileLoan): string {
+  const { code } = currencyOf(loan.currency);
+  return `velmora-${plainNumber(loan.amount)}-${plainNumber(loan.rate)}-${loan.term}-${code}.csv`;
+}
+
+/** A field as CSV writes it: quoted, with its quotes doubled, when it holds a separator. */
+function field(text: string): string {
+  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+/**
+ * The whole schedule as a CSV file: first the loan and its three totals, one per line with its
+ * label, then a blank line and the five columns with their headings, a row per month. The texts
+ * are those of `text` (the interface language); amounts have the currency's decimals, with a
+ * point and no grouping or symbol, so that a spreadsheet reads them as numbers.
+ */
+export function scheduleCsv(
+  loan: ScheduleFileLoan,
+  result: SimulationResult,
+  text: (key: string) => string,
+): string {
+  const { code, decimals } = currencyOf(loan.currency);
+  const money = (amount: number) => toFixedDigits(amount, decimals);
+  const lines: string[][] = [
+    [text('loan_amount'), money(loan.amount)],
+    [text('interest_rate'), plainNumber(loan.rate)],
+    [text('loan_term'), String(loan.term)],
+    [text('currency'), code],
+    [text('monthly_payment'), money(result.monthlyPayment)],
+    [text('total_interest'), money(result.totalInterest)],
+    [text('total_payment'), money(result.totalPayment)],
+    [],
+    ['month', 'payment', 'interest', 'principal', 'balance'].map(text),
+    ...result.schedule.map((row) => [
+      String(row.month),
+      money(row.payment),
+      money(row.interest),
+      money(row.principal),
+      money(row.balance),
+    ]),
+  ];
+  return BYTE_ORDER_MARK + lines.map((cells) => cells.map(field).join(',') + LINE_END).join('');
+}
