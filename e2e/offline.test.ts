@@ -34,5 +34,8 @@ test('after one visit the app starts and calculates with no network', async ({ p
       .locator('img[src="assets/logo.png"]')
       .evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBeGreaterThan(0);
+  // A link to a loan opens from the cache too, calculated.
+  await page.goto('./?amount=20000&rate=4&term=120&currency=USD');
+  await expect(page.getByText('202.49 $', { exact: true }).first()).toBeVisible();
   expect(reachedNetwork).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
 import { LanguageService, t } from '../utils/language_service';
 import { LoanCalculator } from '../utils/loan_calculator';
+import { addressWithoutQuery, readLoanLink } from '../utils/loan_link';
 import { soundToggleLabel } from '../widgets/app_bar_controls';
 import { AppLogo } from '../widgets/app_logo';
 import { ContentColumn } from '../widgets/content_column';
@@ -47,7 +48,9 @@ export function HomeScreen({
   const _refreshState = useRefreshController();
   const _resultsKey = useRef<HTMLDivElement>(null);
   const _scrollController = useRef<HTMLDivElement>(null);
-  const { simulation, live, update } = useSimulation();
+  // A link to a loan opens the form with its texts and currency, calculated as at a press.
+  const [link] = useState(() => readLoanLink(window.location.search));
+  const { simulation, live, update } = useSimulation(link?.currency);
   const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const speech = useSpokenSummary(currentLanguage);
   const drawer = useDrawer();
@@ -60,6 +63,16 @@ export function HomeScreen({
     () => preloadWhenIdle([resultsSection, LanguageService.builtInEnglish], [navigationDrawer]),
     [],
   );
+
+  // Read once: the address then loses its query, so that a reload starts with the usual form.
+  useEffect(() => {
+    if (link)
+      window.history.replaceState(
+        window.history.state,
+        '',
+        addressWithoutQuery(window.location.href),
+      );
+  }, [link]);
 
   const _speakResult = async () => {
     const { _results, _soundEnabled, _selectedCurrency } = live.current;
@@ -160,6 +173,7 @@ export function HomeScreen({
                 onCalculate={_calculateLoan}
                 selectedCurrency={_selectedCurrency}
                 onCurrencyChanged={_changeCurrency}
+                openWith={link?.texts}
               />
             </DrawnInTurn>
             {_showResults && _results && !resultsPart && (

@@ -19,10 +19,13 @@ export const STARTING_SIMULATION: Simulation = {
 /**
  * The simulation as state, for the render, and as `live`, for speech and scrolling: they run
  * outside the render and read the simulation as it is at that moment, changes of this very
- * event included.
+ * event included. It starts in `currency`, euros unless a link gave another.
  */
-export function useSimulation() {
-  const [simulation, setSimulation] = useState(STARTING_SIMULATION);
+export function useSimulation(currency = STARTING_SIMULATION._selectedCurrency) {
+  const [simulation, setSimulation] = useState(() => ({
+    ...STARTING_SIMULATION,
+    _selectedCurrency: currency,
+  }));
   const live = useRef(simulation);
   const update = useCallback((change: Partial<Simulation>) => {
     live.current = { ...live.current, ...change };

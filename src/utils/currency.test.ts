@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { CURRENCIES, currencyOf, formatCurrency, toFixedDigits } from './currency';
+import { CURRENCIES, currencyOf, formatCurrency, plainNumber, toFixedDigits } from './currency';
 
 // Number.MAX_VALUE is an integer of 309 digits.
 const MAX_VALUE_DIGITS =
@@ -79,5 +79,17 @@ describe('toFixedDigits', () => {
     [2e21, 0, '2000000000000000000000'],
   ])('writes %s with %d decimals as %s', (x, decimals, text) => {
     expect(toFixedDigits(x, decimals)).toBe(text);
+  });
+});
+
+describe('plainNumber', () => {
+  it.each([
+    [5, '5'],
+    [3.25, '3.25'],
+    [1e-7, '0.0000001'],
+    [1.5e-7, '0.00000015'],
+    [1e21, '1000000000000000000000'],
+  ])('writes %s as %s', (x, text) => {
+    expect(plainNumber(x)).toBe(text);
   });
 });

@@ -24,6 +24,16 @@ export function toFixedDigits(x: number, decimals: number): string {
   return x.toFixed(decimals);
 }
 
+/** A number as plain decimal digits, never in exponent notation (a rate of 1e-7 is 0.0000001). */
+export function plainNumber(x: number): string {
+  const [mantissa = '', exponent] = String(x).split('e');
+  if (exponent === undefined) return mantissa;
+  const power = Number(exponent);
+  if (power >= 0) return toFixedDigits(x, 0);
+  const mantissaDecimals = mantissa.split('.')[1]?.length ?? 0;
+  return x.toFixed(Math.min(100, mantissaDecimals - power));
+}
+
 export function formatCurrency(amount: number, code: string): string {
   const { symbol, decimals } = currencyOf(code);
   return `${toFixedDigits(amount, decimals)} ${symbol}`;

@@ -2,7 +2,6 @@ import { defaultContactSettings } from '../settings';
 import { LoanCalculator } from './loan_calculator';
 import {
   BYTE_ORDER_MARK,
-  plainNumber,
   scheduleCsv,
   scheduleFileName,
   type ScheduleFileLoan,
@@ -89,17 +88,5 @@ describe('scheduleFileName', () => {
     [{ amount: 100, rate: 0, term: 1, currency: 'GBP' }, 'velmora-100-0-1-EUR.csv'],
   ])('names the file of %o %s', (loan, name) => {
     expect(scheduleFileName(loan)).toBe(name);
-  });
-});
-
-describe('plainNumber', () => {
-  it.each([
-    [5, '5'],
-    [3.25, '3.25'],
-    [1e-7, '0.0000001'],
-    [1.5e-7, '0.00000015'],
-    [1e21, '1000000000000000000000'],
-  ])('writes %s as %s', (x, text) => {
-    expect(plainNumber(x)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { currencyOf, toFixedDigits } from './currency';
+import { currencyOf, plainNumber, toFixedDigits } from './currency';
 import type { SimulationResult } from './loan_calculator';
 
 /** The loan a schedule file is for, as the form's checks read it. */
@@ -13,16 +13,6 @@ export interface ScheduleFileLoan {
 export const BYTE_ORDER_MARK = '\uFEFF';
 
 const LINE_END = '\r\n';
-
-/** A number as plain decimal digits, never in exponent notation (a rate of 1e-7 is 0.0000001). */
-export function plainNumber(x: number): string {
-  const [mantissa = '', exponent] = String(x).split('e');
-  if (exponent === undefined) return mantissa;
-  const power = Number(exponent);
-  if (power >= 0) return toFixedDigits(x, 0);
-  const mantissaDecimals = mantissa.split('.')[1]?.length ?? 0;
-  return x.toFixed(Math.min(100, mantissaDecimals - power));
-}
 
 /** `velmora-10000-5-60-EUR.csv`: the loan's amount, rate and term, and the currency's code. */
 export function scheduleFileName(loan: ScheduleFileLoan): string {

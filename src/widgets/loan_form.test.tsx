@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LoanForm } from './loan_form';
 import { startIn } from '../test/translation_files';
+import type { LoanTexts } from '../utils/loan_form_rules';
 
-function renderForm(selectedCurrency = 'EUR') {
+function renderForm(selectedCurrency = 'EUR', openWith?: Partial<LoanTexts>) {
   const onCalculate = vi.fn();
   const onCurrencyChanged = vi.fn();
   const view = render(
@@ -12,6 +13,7 @@ function renderForm(selectedCurrency = 'EUR') {
       onCalculate={onCalculate}
       selectedCurrency={selectedCurrency}
       onCurrencyChanged={onCurrencyChanged}
+      openWith={openWith}
     />,
   );
   return { onCalculate, onCurrencyChanged, ...view };
@@ -21,6 +23,32 @@ const field = (name: string) => screen.getByRole('textbox', { name });
 const calculate = () => userEvent.setup().click(screen.getByRole('button', { name: 'CALCULER' }));
 
 describe('LoanForm', () => {
+  it.each([
+    [{ amount: '2500', rate: '3.5', term: '24' }, ['2500', '3.5', '24'], 2500, 3.5, 24],
+    // A text not given keeps the usual one.
+    [{ term: '12' }, ['10000', '5', '12'], 10000, 5, 12],
+    [{}, ['10000', '5', '60'], 10000, 5, 60],
+  ])(
+    'opens with the texts %o and calculates them at once, as a press would',
+    (openWith, shown, amount, rate, term) => {
+      const { onCalculate } = renderForm('XOF', openWith);
+      expect(
+        ['Montant du prêt', "Taux d'intérêt (%)", 'Durée (mois)'].map(
+          (name) => (field(name) as HTMLInputElement).value,
+        ),
+      ).toEqual(shown);
+      expect(onCalculate).toHaveBeenCalledExactlyOnceWith({ amount, rate, term, currency: 'XOF' });
+    },
+  );
+
+  it('opens with a text that fails its check: its message, and nothing sent', () => {
+    const { onCalculate } = renderForm('EUR', { amount: 'abc' });
+    expect(field('Montant du prêt')).toHaveValue('abc');
+    expect(field('Montant du prêt')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(onCalculate).not.toHaveBeenCalled();
+  });
+
   it('sends the starting loan with the currency given by the screen', async () => {
     const { onCalculate } = renderForm('USD');
     expect(field('Montant du prêt')).toHaveAttribute('inputmode', 'numeric');

@@ -1,4 +1,4 @@
-import { memo, useId, useState, type FormEvent, type ReactNode } from 'react';
+import { memo, useEffect, useId, useState, type FormEvent, type ReactNode } from 'react';
 import CalculateIcon from '@mui/icons-material/Calculate?plain';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth?plain';
 import PaymentsIcon from '@mui/icons-material/Payments?plain';
@@ -18,11 +18,17 @@ import { CurrencySelect } from './currency_select';
 import { FIELD_INPUT_CLASS, FieldLabel, OutlinedField } from './outlined_field';
 import styles from './loan_form.module.css';
 import { useShownTexts } from './shown_texts';
+import { useEventCallback } from './use_event_callback';
 
 export interface LoanFormProps {
   onCalculate: (request: { amount: number; rate: number; term: number; currency: string }) => void;
   selectedCurrency: string;
   onCurrencyChanged: (currency: string) => void;
+  /**
+   * Texts to open with in place of the usual ones (a link's), checked and calculated at once as a
+   * press of the calculate button would; a text not given keeps the usual one.
+   */
+  openWith?: Partial<LoanTexts>;
 }
 
 const STARTING_TEXTS: LoanTexts = { amount: '10000', rate: '5', term: '60' };
@@ -83,10 +89,12 @@ export const LoanForm = memo(function LoanForm({
   onCalculate,
   selectedCurrency,
   onCurrencyChanged,
+  openWith,
 }: LoanFormProps) {
   // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
   useShownTexts();
-  const [texts, setTexts] = useState<LoanTexts>(STARTING_TEXTS);
+  const [texts, setTexts] = useState<LoanTexts>(() => ({ ...STARTING_TEXTS, ...openWith }));
+  const [opensCalculated] = useState(openWith !== undefined);
   // Shown from one press of the calculate button until the next, whatever is typed meanwhile.
   const [messages, setMessages] = useState<LoanMessages>({});
   const [checks, setChecks] = useState(0);
@@ -94,8 +102,7 @@ export const LoanForm = memo(function LoanForm({
   const setText = (name: keyof LoanTexts) => (text: string) =>
     setTexts((previous) => ({ ...previous, [name]: text }));
 
-  const calculate = (event: FormEvent) => {
-    event.preventDefault();
+  const check = useEventCallback(() => {
     const { messages: found, request } = validateLoanTexts(texts);
     // A press with nothing to say, after one with nothing said, leaves the form as it is: the
     // results are drawn without drawing the form again.
@@ -104,7 +111,16 @@ export const LoanForm = memo(function LoanForm({
       setChecks((count) => count + 1);
     }
     if (request) onCalculate({ ...request, currency: selectedCurrency });
+  });
+
+  const calculate = (event: FormEvent) => {
+    event.preventDefault();
+    check();
   };
+
+  useEffect(() => {
+    if (opensCalculated) check();
+  }, [opensCalculated, check]);
 
   return (
     <Card surface="form">
