@@ -51,7 +51,7 @@ export function HomeScreen({
   // A link to a loan opens the form with its texts and currency, calculated as at a press.
   const [link] = useState(() => readLoanLink(window.location.search));
   const { simulation, live, update } = useSimulation(link?.currency);
-  const { _results, _showResults, _soundEnabled, _selectedCurrency } = simulation;
+  const { _results, _loan, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const speech = useSpokenSummary(currentLanguage);
   const drawer = useDrawer();
   // Each calculation asks for the results section again, should its download have failed.
@@ -104,7 +104,12 @@ export function HomeScreen({
     ({ amount, rate, term, currency }) => {
       if (!(amount > 0) || !(term > 0)) return;
       const result = LoanCalculator.calculateAmortization(amount, rate, term);
-      update({ _selectedCurrency: currency, _results: result, _showResults: true });
+      update({
+        _selectedCurrency: currency,
+        _results: result,
+        _loan: { amount, rate, term },
+        _showResults: true,
+      });
       // The section scrolls its results into view once drawn: at once, or when its code arrives.
       setCalculations((count) => count + 1);
       if (live.current._soundEnabled) _speakResult().catch(() => undefined);
@@ -112,7 +117,7 @@ export function HomeScreen({
   );
 
   const _clearAll = useEventCallback(() => {
-    update({ _results: null, _showResults: false, _selectedCurrency: 'EUR' });
+    update({ _results: null, _loan: null, _showResults: false, _selectedCurrency: 'EUR' });
     speech.stop();
     afterNextFrame(() => {
       const view = _scrollController.current;
@@ -179,9 +184,10 @@ export function HomeScreen({
             {_showResults && _results && !resultsPart && (
               <DelayedProgress aria-label={t('results')} className={progressStyles.centred} />
             )}
-            {_showResults && _results && resultsPart && (
+            {_showResults && _results && _loan && resultsPart && (
               <resultsPart.ResultsSection
                 results={_results}
+                loan={_loan}
                 currency={_selectedCurrency}
                 soundEnabled={_soundEnabled}
                 soundLabel={_getTtsTooltip()}

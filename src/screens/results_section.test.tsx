@@ -11,6 +11,7 @@ function section(props: Partial<ResultsSectionProps>) {
   return (
     <ResultsSection
       results={LoanCalculator.calculateAmortization(10000, 5, 12)}
+      loan={{ amount: 10000, rate: 5, term: 12 }}
       currency="EUR"
       soundEnabled={false}
       soundLabel="Activer le son"

@@ -10,10 +10,14 @@ import { ResultsDisplay } from '../widgets/results_display';
 import { useEventCallback } from '../widgets/use_event_callback';
 import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
+import type { LoanRequest } from '../utils/loan_form_rules';
+import { ScheduleActions } from '../widgets/schedule_actions';
 import styles from './results_section.module.css';
 
 export interface ResultsSectionProps {
   results: SimulationResult;
+  /** The loan the results are for. */
+  loan: LoanRequest;
   currency: string;
   soundEnabled: boolean;
   /** The label of the sound button: the action it offers. */
@@ -31,6 +35,7 @@ export interface ResultsSectionProps {
 /** What the home screen shows under the form once a result exists. */
 export function ResultsSection({
   results,
+  loan,
   currency,
   soundEnabled,
   soundLabel,
@@ -53,7 +58,11 @@ export function ResultsSection({
         totalPayment={results.totalPayment}
         currency={currency}
       />
-      <AmortizationTable schedule={results.schedule} currency={currency} />
+      <AmortizationTable
+        schedule={results.schedule}
+        currency={currency}
+        actions={<ScheduleActions loan={loan} result={results} currency={currency} />}
+      />
       {/* Raised cards, lightened in the dark theme like the form's. */}
       <div className={styles.soundRow}>
         {soundEnabled && (

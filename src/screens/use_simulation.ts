@@ -1,10 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import type { SimulationResult } from '../utils/loan_calculator';
+import type { LoanRequest } from '../utils/loan_form_rules';
 
 /** What the home screen holds for the whole run. */
 export interface Simulation {
   _selectedCurrency: string;
   _results: SimulationResult | null;
+  /** The loan the results are for: what the schedule's file and link carry. */
+  _loan: LoanRequest | null;
   _showResults: boolean;
   _soundEnabled: boolean;
 }
@@ -12,6 +15,7 @@ export interface Simulation {
 export const STARTING_SIMULATION: Simulation = {
   _selectedCurrency: 'EUR',
   _results: null,
+  _loan: null,
   _showResults: false,
   _soundEnabled: false,
 };

@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { formatCurrency } from '../utils/currency';
@@ -19,6 +20,8 @@ import styles from './amortization_table.module.css';
 export interface AmortizationTableProps {
   schedule: readonly ScheduleRow[];
   currency: string;
+  /** Drawn in the title row, after the title. */
+  actions?: ReactNode;
 }
 
 /** Height of the heading row, in px. */
@@ -337,6 +340,52 @@ interface ScheduleRowViewProps {
 }
 
 /**
+ * Every row of the schedule in `body` while the page is printed, none otherwise: the window
+ * builds only the rows near its view, a printout has them all. Built at once, without the
+ * framework, so that they are there when the browser lays the printout out right after the
+ * `beforeprint` event (a print started by the app's own button runs before any render).
+ */
+function usePrintedRows(
+  bodyRef: RefObject<HTMLTableSectionElement | null>,
+  schedule: readonly ScheduleRow[],
+  columns: readonly Column[],
+) {
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const fill = () => {
+      if (body.childElementCount > 0) return;
+      body.replaceChildren(
+        ...schedule.map((row, position) => {
+          const line = document.createElement('tr');
+          line.setAttribute('aria-rowindex', String(position + 2));
+          line.className = (position % 2 === 0 ? styles.stripe : styles.plain) ?? '';
+          for (const { text, colour } of columns) {
+            const cell = line.insertCell();
+            if (colour) cell.className = colour;
+            cell.textContent = text(row);
+          }
+          return line;
+        }),
+      );
+    };
+    const empty = () => body.replaceChildren();
+    const printing = typeof matchMedia === 'function' ? matchMedia('print') : null;
+    const follow = () => (printing?.matches ? fill() : empty());
+    window.addEventListener('beforeprint', fill);
+    window.addEventListener('afterprint', follow);
+    printing?.addEventListener('change', follow);
+    follow();
+    return () => {
+      window.removeEventListener('beforeprint', fill);
+      window.removeEventListener('afterprint', follow);
+      printing?.removeEventListener('change', follow);
+      empty();
+    };
+  }, [bodyRef, schedule, columns]);
+}
+
+/**
  * One month of the schedule, in plain cells: while the window scrolls only the rows that come
  * into view are built, the others are kept as they are.
  */
@@ -361,13 +410,14 @@ const ScheduleRowView = memo(function ScheduleRowView({
  * The month-by-month schedule in a window of fixed height. Only the rows in and near the window
  * are built, so a long term draws and scrolls as quickly as a short one.
  */
-export function AmortizationTable({ schedule, currency }: AmortizationTableProps) {
+export function AmortizationTable({ schedule, currency, actions }: AmortizationTableProps) {
   const _formatCurrency = useCallback(
     (amount: number) => formatCurrency(amount, currency),
     [currency],
   );
   const viewRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
+  const printedRef = useRef<HTMLTableSectionElement>(null);
   const sideways = useSidewaysOverflow(viewRef);
   const headingId = useId();
   useThumbDrag(viewRef, thumbRef);
@@ -387,13 +437,17 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
     ],
     [_formatCurrency],
   );
+  usePrintedRows(printedRef, schedule, columns);
 
   return (
     <Card>
       <CardContent className={styles.content}>
-        <h2 id={headingId} className={styles.title}>
-          {t('amortization')}
-        </h2>
+        <div className={styles.titleRow}>
+          <h2 id={headingId} className={styles.title}>
+            {t('amortization')}
+          </h2>
+          {actions}
+        </div>
         <div className={styles.frame} style={{ height: WINDOW_HEIGHT, borderWidth: FRAME_BORDER }}>
           {/* Raised over the rows although it comes first, and under the thumb, which comes last. */}
           <OverflowCue {...sideways} />
@@ -422,7 +476,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
                   ))}
                 </tr>
               </thead>
-              <tbody>
+              <tbody className={styles.windowed}>
                 <ScheduleRows
                   viewRef={viewRef}
                   thumbRef={thumbRef}
@@ -430,6 +484,7 @@ export function AmortizationTable({ schedule, currency }: AmortizationTableProps
                   columns={columns}
                 />
               </tbody>
+              <tbody ref={printedRef} className={styles.printed} />
             </table>
           </div>
           {/* Screen readers and keys scroll the region itself; the thumb is for fingers and mice. */}

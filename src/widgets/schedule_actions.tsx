@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import FileDownloadIcon from '@mui/icons-material/FileDownload?plain';
+import PrintIcon from '@mui/icons-material/Print?plain';
+import ShareIcon from '@mui/icons-material/Share?plain';
+import { t } from '../utils/language_service';
+import type { SimulationResult } from '../utils/loan_calculator';
+import type { LoanRequest } from '../utils/loan_form_rules';
+import { loanLink } from '../utils/loan_link';
+import { scheduleCsv, scheduleFileName } from '../utils/schedule_csv';
+import { shareOrCopyLink, shareOrDownload } from '../utils/share_or_save';
+import { AppBarIconButton } from './app_bar_controls';
+import { Tooltip } from './tooltip';
+import styles from './schedule_actions.module.css';
+
+export interface ScheduleActionsProps {
+  loan: LoanRequest;
+  result: SimulationResult;
+  currency: string;
+}
+
+/**
+ * The schedule card's buttons: the schedule as a spreadsheet file, a printout, and a link that
+ * opens the app with this loan. Under them, what became of the link: copied, or, where neither a
+ * share sheet nor the clipboard takes it, the link itself to copy by hand.
+ */
+export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps) {
+  const [linkNote, setLinkNote] = useState<string | null>(null);
+  const file = { ...loan, currency };
+
+  const exportSchedule = () => {
+    const name = scheduleFileName(file);
+    const csv = new File([scheduleCsv(file, result, t)], name, { type: 'text/csv;charset=utf-8' });
+    void shareOrDownload(csv);
+  };
+
+  const shareLink = () => {
+    const link = loanLink(window.location.href, file);
+    setLinkNote(null);
+    shareOrCopyLink(link, t('app_title')).then(
+      (outcome) => setLinkNote(outcome === 'copied' ? t('link_copied') : null),
+      () => setLinkNote(link),
+    );
+  };
+
+  return (
+    <>
+      {/* The buttons have the text colour of the card; the bar's button draws them. */}
+      <div className={styles.buttons}>
+        <Tooltip title={t('export_schedule')}>
+          <AppBarIconButton onClick={exportSchedule}>
+            <FileDownloadIcon />
+          </AppBarIconButton>
+        </Tooltip>
+        <Tooltip title={t('print_schedule')}>
+          <AppBarIconButton onClick={() => window.print()}>
+            <PrintIcon />
+          </AppBarIconButton>
+        </Tooltip>
+        <Tooltip title={t('share_link')}>
+          <AppBarIconButton onClick={shareLink}>
+            <ShareIcon />
+          </AppBarIconButton>
+        </Tooltip>
+      </div>
+      <p role="status" className={styles.note}>
+        {linkNote}
+      </p>
+    </>
+  );
+}
