@@ -14,6 +14,7 @@ const LABELS = {
     enableSound: 'Activer le son',
     disableSound: 'Désactiver le son',
     schedule: "Tableau d'amortissement",
+    chart: 'Répartition du remboursement',
     privacy: 'Politique de Confidentialité',
     terms: "Conditions d'Utilisation",
     ads: 'Mentions des Publicités',
@@ -24,6 +25,7 @@ const LABELS = {
     enableSound: 'Enable sound',
     disableSound: 'Disable sound',
     schedule: 'Amortization Table',
+    chart: 'Payment Distribution',
     privacy: 'Privacy Policy',
     terms: 'Terms of Use',
     ads: 'Advertisements Disclosure',
@@ -54,6 +56,8 @@ async function start(page: Page, theme: Theme, language: Language) {
 async function calculate(page: Page, labels: Labels) {
   await page.getByRole('button', { name: labels.calculate }).click();
   await expect(schedule(page, labels)).toBeVisible();
+  // The chart is drawn a frame after the results.
+  await expect(page.getByRole('region', { name: labels.chart }).locator('svg')).toHaveCount(2);
 }
 
 async function openDrawer(page: Page) {

@@ -3,6 +3,7 @@ import { test, expect, scrollTopAround, utterances } from './fixtures';
 import { pullDown } from './touch';
 
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
+const resultsPanel = (page: Page) => page.getByRole('region', { name: 'Résultats' });
 const schedule = (page: Page) => page.getByRole('region', { name: "Tableau d'amortissement" });
 const scheduleRow = (page: Page, month: number) =>
   schedule(page).locator(`tr[aria-rowindex="${month + 1}"]`);
@@ -34,8 +35,8 @@ test('the default loan: payment, totals, schedule, and the panel brought into vi
   await expect(page.getByLabel('Montant du prêt')).toHaveValue('10000');
   await calculate(page);
   await expect(page.getByText('188.71 €', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('1322.74 €', { exact: true })).toBeVisible();
-  await expect(page.getByText('11322.74 €', { exact: true })).toBeVisible();
+  await expect(resultsPanel(page).getByText('1322.74 €', { exact: true })).toBeVisible();
+  await expect(resultsPanel(page).getByText('11322.74 €', { exact: true })).toBeVisible();
   await expect(page.getByText('Taux de change indicatifs')).toBeVisible();
   await expect(schedule(page).getByRole('table')).toHaveAttribute('aria-rowcount', '61');
   await expect(scheduleRow(page, 1).getByRole('cell')).toHaveText([
@@ -60,8 +61,8 @@ test('picking XOF relabels every figure without decimals', async ({ page }) => {
   await page.getByRole('combobox', { name: 'Devise' }).click();
   await page.getByRole('option', { name: 'XOF (F CFA)' }).click();
   await expect(page.getByText('189 F CFA', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('1323 F CFA', { exact: true })).toBeVisible();
-  await expect(page.getByText('11323 F CFA', { exact: true })).toBeVisible();
+  await expect(resultsPanel(page).getByText('1323 F CFA', { exact: true })).toBeVisible();
+  await expect(resultsPanel(page).getByText('11323 F CFA', { exact: true })).toBeVisible();
   await expect(scheduleRow(page, 1).getByRole('cell')).toHaveText([
     '1',
     '189 F CFA',

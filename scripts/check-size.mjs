@@ -13,9 +13,10 @@ export const BUDGETS_KB = {
   // 4.3 kB of styles), and the component library comes only with the drawer and the pages.
   firstScreen: 31.8,
   firstScreenStyles: 4.7,
-  // The parts loaded on demand (script and styles) and the fonts.
+  // The parts loaded on demand (script and styles) and the fonts. The results part holds the
+  // payment chart and the schedule's file, print and link (8.9 kB with them, 4.9 kB without).
   parts: {
-    'src/screens/results_section.tsx': 5.4,
+    'src/screens/results_section.tsx': 9.8,
     'src/screens/navigation_drawer.tsx': 68.3,
     'virtual:built-in-texts/en': 2.2,
   },

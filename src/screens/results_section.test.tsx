@@ -3,9 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResultsSection, type ResultsSectionProps } from './results_section';
 import { LoanCalculator } from '../utils/loan_calculator';
 
-/** Animation frames, run by the test one at a time. */
+/** Animation frames, run by the test one at a time: each runs what was asked for before it. */
 const frames: FrameRequestCallback[] = [];
-const nextFrame = () => act(() => frames.shift()?.(performance.now()));
+const nextFrame = () =>
+  act(() => {
+    for (const work of frames.splice(0)) work(performance.now());
+  });
 
 function section(props: Partial<ResultsSectionProps>) {
   return (

@@ -6,6 +6,7 @@ import { afterNextFrame } from '../timing/after_next_frame';
 import { AmortizationTable } from '../widgets/amortization_table';
 import { Button } from '../widgets/button';
 import { Card } from '../widgets/card';
+import { PaymentChart } from '../widgets/payment_chart';
 import { ResultsDisplay } from '../widgets/results_display';
 import { useEventCallback } from '../widgets/use_event_callback';
 import { t } from '../utils/language_service';
@@ -58,6 +59,7 @@ export function ResultsSection({
         totalPayment={results.totalPayment}
         currency={currency}
       />
+      <PaymentChart result={results} currency={currency} />
       <AmortizationTable
         schedule={results.schedule}
         currency={currency}

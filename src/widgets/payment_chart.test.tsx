@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
 import { PaymentChart } from './payment_chart';
 import styles from './payment_chart.module.css';
 import { ShownTextsContext, type ShownTexts } from './shown_texts';
@@ -35,7 +36,36 @@ const drawn = (container: HTMLElement, part: 'principal' | 'interest') =>
   container.querySelectorAll(`svg .${styles[part]}`);
 const numberAttribute = (element: Element, name: string) => Number(element.getAttribute(name));
 
+/** Animation frames, run at once, or by the test one at a time when it keeps them. */
+let frames: FrameRequestCallback[] | null = null;
+beforeEach(() => {
+  frames = null;
+  vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => {
+    if (frames) frames.push(work);
+    else work(performance.now());
+    return 0;
+  });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('PaymentChart', () => {
+  test('draws its title at once and the chart a frame later, in the room kept for it', () => {
+    frames = [];
+    const { container } = renderChart(plan(10000, 5, 60));
+    const heading = within(region()).getByRole('heading', { name: 'Répartition du remboursement' });
+    expect(heading.parentElement).toHaveClass(styles.pending!);
+    expect(container.querySelectorAll('svg')).toHaveLength(0);
+    act(() => frames?.shift()?.(performance.now()));
+    act(() => frames?.shift()?.(performance.now()));
+    expect(heading.parentElement).not.toHaveClass(styles.pending!);
+    expect(bars(container)).toHaveLength(5);
+    expect(
+      within(region()).getByText('Capital 88.3 %, 10000.00 €. Intérêt 11.7 %, 1322.74 €.'),
+    ).toBeInTheDocument();
+  });
+
   describe('what it says', () => {
     test('names its region, and says the shares and the first and last years in full', () => {
       renderChart(plan(10000, 5, 60));

@@ -1,4 +1,5 @@
-import { memo, useId, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
+import { afterNextFrame } from '../timing/after_next_frame';
 import { Card, CardContent } from './card';
 import { useShownTexts } from './shown_texts';
 import { formatCurrency } from '../utils/currency';
@@ -160,6 +161,25 @@ function LegendEntry({ part, label }: { part: string | undefined; label: string 
 }
 
 /**
+ * False while the card is first shown, true from the next frame on: the press that shows the
+ * results draws the card's title and the room it takes, and the chart comes in the frame after,
+ * before the results are scrolled into view.
+ */
+function useDrawnAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
+/**
  * Where the total to repay goes: the capital against the interest as a ring, then year by year,
  * with the balance left. Drawn from the computed schedule; a new currency, theme or language
  * only redraws it.
@@ -168,6 +188,7 @@ export const PaymentChart = memo(function PaymentChart({ result, currency }: Pay
   // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
   useShownTexts();
   const split = useMemo(() => paymentSplit(result), [result]);
+  const drawn = useDrawnAfterFirstFrame();
   const titleId = useId();
   const money = (amount: number) => formatCurrency(amount, currency);
 
@@ -211,51 +232,60 @@ export const PaymentChart = memo(function PaymentChart({ result, currency }: Pay
 
   return (
     <Card as="section" aria-labelledby={titleId}>
-      <CardContent className={styles.content}>
+      <CardContent className={drawn ? styles.content : `${styles.content} ${styles.pending}`}>
         <h2 id={titleId} className={styles.title}>
           {t('chart_title')}
         </h2>
-        {/* Screen readers get the figures in a sentence; the drawing and its legend repeat them. */}
-        <p className="visually-hidden">{sharesText}</p>
-        <div className={styles.split} aria-hidden="true">
-          <svg className={styles.ring} viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-            {shares.map(
-              ({ key, start, share, part }) =>
-                share > 0 && (
-                  <Arc
-                    key={key}
-                    start={start}
-                    share={share}
-                    part={part}
-                    seam={split.principalShare > 0 && split.interestShare > 0 ? SEAM : 0}
-                  />
-                ),
-            )}
-          </svg>
-          <ul className={styles.legend}>
-            {shares.map(({ key, tenths, amount, part }) => (
-              <li key={key} className={styles.legendItem} data-share={key}>
-                <span className={`${styles.swatch} ${part}`} />
-                <span className={styles.legendLabel}>{t(key)}</span>
-                <span className={styles.legendFigure}>{percent(tenths)}</span>
-                <span className={styles.amount}>{money(amount)}</span>
-              </li>
-            ))}
-          </ul>
-        </div>
-        {first && (
-          <div className={styles.byYear}>
-            <h3 className={styles.subtitle}>{t('chart_by_year')}</h3>
-            <p className="visually-hidden">{yearsText}</p>
-            <div aria-hidden="true">
-              <YearBars years={years} startingBalance={split.principal} />
+        {drawn && (
+          <>
+            {/* Screen readers get the figures in a sentence; the drawing and its legend repeat them. */}
+            <p className="visually-hidden">{sharesText}</p>
+            <div className={styles.split} aria-hidden="true">
+              <svg
+                className={styles.ring}
+                viewBox="0 0 100 100"
+                aria-hidden="true"
+                focusable="false"
+              >
+                {shares.map(
+                  ({ key, start, share, part }) =>
+                    share > 0 && (
+                      <Arc
+                        key={key}
+                        start={start}
+                        share={share}
+                        part={part}
+                        seam={split.principalShare > 0 && split.interestShare > 0 ? SEAM : 0}
+                      />
+                    ),
+                )}
+              </svg>
               <ul className={styles.legend}>
-                <LegendEntry part={styles.principal} label={t('principal')} />
-                <LegendEntry part={styles.interest} label={t('interest')} />
-                <LegendEntry part={styles.balanceLine} label={t('balance')} />
+                {shares.map(({ key, tenths, amount, part }) => (
+                  <li key={key} className={styles.legendItem} data-share={key}>
+                    <span className={`${styles.swatch} ${part}`} />
+                    <span className={styles.legendLabel}>{t(key)}</span>
+                    <span className={styles.legendFigure}>{percent(tenths)}</span>
+                    <span className={styles.amount}>{money(amount)}</span>
+                  </li>
+                ))}
               </ul>
             </div>
-          </div>
+            {first && (
+              <div className={styles.byYear}>
+                <h3 className={styles.subtitle}>{t('chart_by_year')}</h3>
+                <p className="visually-hidden">{yearsText}</p>
+                <div aria-hidden="true">
+                  <YearBars years={years} startingBalance={split.principal} />
+                  <ul className={styles.legend}>
+                    <LegendEntry part={styles.principal} label={t('principal')} />
+                    <LegendEntry part={styles.interest} label={t('interest')} />
+                    <LegendEntry part={styles.balanceLine} label={t('balance')} />
+                  </ul>
+                </div>
+              </div>
+            )}
+          </>
         )}
       </CardContent>
     </Card>
