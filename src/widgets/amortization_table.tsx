@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { formatCurrency } from '../utils/currency';
 import { Card, CardContent } from './card';
+import { Legend, LegendItem } from './legend';
 import { OverflowCue, useSidewaysOverflow } from './overflow_cue';
 import { t } from '../utils/language_service';
 import type { ScheduleRow } from '../utils/loan_calculator';
@@ -315,16 +316,6 @@ function SpacerRow({ height }: { height: number }) {
   );
 }
 
-/** One legend item: a swatch of a column's colour and its label. */
-function LegendItem({ colour, label }: { colour: string | undefined; label: string }) {
-  return (
-    <div className={styles.legendItem}>
-      <div aria-hidden="true" className={`${styles.swatch} ${colour}`} />
-      <span className={styles.legendLabel}>{label}</span>
-    </div>
-  );
-}
-
 interface Column {
   key: 'month' | 'payment' | 'interest' | 'principal' | 'balance';
   text: (row: ScheduleRow) => string;
@@ -497,11 +488,11 @@ export function AmortizationTable({ schedule, currency, actions }: AmortizationT
             <div className={styles.bar} />
           </div>
         </div>
-        <div className={styles.legend}>
-          <LegendItem colour={styles.paymentSwatch} label={t('payment')} />
-          <LegendItem colour={styles.interestSwatch} label={t('interest')} />
-          <LegendItem colour={styles.principalSwatch} label={t('principal')} />
-        </div>
+        <Legend>
+          <LegendItem part={styles.paymentSwatch} label={t('payment')} />
+          <LegendItem part={styles.interestSwatch} label={t('interest')} />
+          <LegendItem part={styles.principalSwatch} label={t('principal')} />
+        </Legend>
       </CardContent>
     </Card>
   );

@@ -1,6 +1,7 @@
 import { memo, useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { Card, CardContent } from './card';
+import { Legend, LegendItem } from './legend';
 import { useShownTexts } from './shown_texts';
 import { formatCurrency } from '../utils/currency';
 import { t } from '../utils/language_service';
@@ -151,15 +152,6 @@ function YearBars({ years, startingBalance }: { years: YearSplit[]; startingBala
   );
 }
 
-function LegendEntry({ part, label }: { part: string | undefined; label: string }) {
-  return (
-    <li className={styles.legendItem}>
-      <span className={`${styles.swatch} ${part}`} />
-      <span className={styles.legendLabel}>{label}</span>
-    </li>
-  );
-}
-
 /**
  * False while the card is first shown, true from the next frame on: the press that shows the
  * results draws the card's title and the room it takes, and the chart comes in the frame after,
@@ -260,16 +252,14 @@ export const PaymentChart = memo(function PaymentChart({ result, currency }: Pay
                     ),
                 )}
               </svg>
-              <ul className={styles.legend}>
+              <Legend className={styles.shares}>
                 {shares.map(({ key, tenths, amount, part }) => (
-                  <li key={key} className={styles.legendItem} data-share={key}>
-                    <span className={`${styles.swatch} ${part}`} />
-                    <span className={styles.legendLabel}>{t(key)}</span>
+                  <LegendItem key={key} part={part} label={t(key)} data-share={key}>
                     <span className={styles.legendFigure}>{percent(tenths)}</span>
                     <span className={styles.amount}>{money(amount)}</span>
-                  </li>
+                  </LegendItem>
                 ))}
-              </ul>
+              </Legend>
             </div>
             {first && (
               <div className={styles.byYear}>
@@ -277,11 +267,11 @@ export const PaymentChart = memo(function PaymentChart({ result, currency }: Pay
                 <p className="visually-hidden">{yearsText}</p>
                 <div aria-hidden="true">
                   <YearBars years={years} startingBalance={split.principal} />
-                  <ul className={styles.legend}>
-                    <LegendEntry part={styles.principal} label={t('principal')} />
-                    <LegendEntry part={styles.interest} label={t('interest')} />
-                    <LegendEntry part={styles.balanceLine} label={t('balance')} />
-                  </ul>
+                  <Legend>
+                    <LegendItem part={styles.principal} label={t('principal')} />
+                    <LegendItem part={styles.interest} label={t('interest')} />
+                    <LegendItem part={styles.balanceLine} label={t('balance')} shape="line" />
+                  </Legend>
                 </div>
               </div>
             )}
