@@ -110,6 +110,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     // Component tests of the whole screen take seconds on a loaded machine.
     testTimeout: 15_000,
+    // Each file's set-up loads the drawer's part, the component library with it, through Vite:
+    // with every worker doing so at once on a loaded machine, that passed 10 s.
+    hookTimeout: 30_000,
     // Libraries that import React go through Vite too, so the alias reaches them: the tests run
     // on the same runtime as the built app.
     server: {
