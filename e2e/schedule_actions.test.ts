@@ -90,6 +90,10 @@ test('the link button copies a link that opens the same loan', async ({ page, co
   });
   await page.getByRole('button', { name: 'Partager le lien de ce prêt' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Lien copié' })).toBeVisible();
+  // A short confirmation: it goes after a few seconds.
+  await expect(page.getByRole('status').filter({ hasText: 'Lien copié' })).toHaveCount(0, {
+    timeout: 8000,
+  });
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(new URL(link).search).toBe('?amount=10000&rate=5&term=36&currency=EUR');
 

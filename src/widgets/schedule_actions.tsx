@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import FileDownloadIcon from '@mui/icons-material/FileDownload?plain';
 import PrintIcon from '@mui/icons-material/Print?plain';
 import ShareIcon from '@mui/icons-material/Share?plain';
@@ -23,8 +23,20 @@ export interface ScheduleActionsProps {
  * opens the app with this loan. Under them, what became of the link: copied, or, where neither a
  * share sheet nor the clipboard takes it, the link itself to copy by hand.
  */
+/** How long "copied" stays under the buttons. */
+export const COPIED_NOTE_MS = 4000;
+
+/** What became of the last link: copied, or to be copied by hand. */
+type LinkNote = { copied: true } | { byHand: string };
+
 export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps) {
-  const [linkNote, setLinkNote] = useState<string | null>(null);
+  const [linkNote, setLinkNote] = useState<LinkNote | null>(null);
+  // A short confirmation; a link to copy by hand stays until the next press.
+  useEffect(() => {
+    if (!linkNote || !('copied' in linkNote)) return;
+    const timer = setTimeout(() => setLinkNote(null), COPIED_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [linkNote]);
   const file = { ...loan, currency };
 
   const exportSchedule = () => {
@@ -37,14 +49,14 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
     const link = loanLink(window.location.href, file);
     setLinkNote(null);
     shareOrCopyLink(link, t('app_title')).then(
-      (outcome) => setLinkNote(outcome === 'copied' ? t('link_copied') : null),
-      () => setLinkNote(link),
+      (outcome) => setLinkNote(outcome === 'copied' ? { copied: true } : null),
+      () => setLinkNote({ byHand: link }),
     );
   };
 
   return (
     <>
-      {/* The buttons have the text colour of the card; the bar's button draws them. */}
+      {/* The bar's icon buttons, in the card's lead colour; the last lines up with its edge. */}
       <div className={styles.buttons}>
         <Tooltip title={t('export_schedule')}>
           <AppBarIconButton onClick={exportSchedule}>
@@ -57,13 +69,13 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
           </AppBarIconButton>
         </Tooltip>
         <Tooltip title={t('share_link')}>
-          <AppBarIconButton onClick={shareLink}>
+          <AppBarIconButton edge="end" onClick={shareLink}>
             <ShareIcon />
           </AppBarIconButton>
         </Tooltip>
       </div>
       <p role="status" className={styles.note}>
-        {linkNote}
+        {linkNote && ('copied' in linkNote ? t('link_copied') : linkNote.byHand)}
       </p>
     </>
   );
