@@ -10,7 +10,7 @@ import { findChromium } from './find-chromium.mjs';
 
 const PORT = 4192;
 const URL = `http://127.0.0.1:${PORT}/`;
-const OUT = 'screenshots';
+const OUT = process.env.SCREENSHOTS_DIR ?? 'screenshots';
 const SIZES = [
   { name: 'phone', width: 360, height: 800 },
   { name: 'tablet', width: 820, height: 1180 },
@@ -18,10 +18,14 @@ const SIZES = [
   { name: 'phone-text200', width: 360, height: 800, rootFontSize: '200%' },
 ];
 const PAGES = [
-  { name: 'privacy', entry: 'Politique de Confidentialité' },
-  { name: 'terms', entry: "Conditions d'Utilisation" },
-  { name: 'ads', entry: 'Mentions des Publicités' },
+  { name: 'privacy', entry: { fr: 'Politique de Confidentialité', en: 'Privacy Policy' } },
+  { name: 'terms', entry: { fr: "Conditions d'Utilisation", en: 'Terms of Use' } },
+  { name: 'ads', entry: { fr: 'Mentions des Publicités', en: 'Advertisements Disclosure' } },
 ];
+const TEXTS = {
+  fr: { calculate: 'CALCULER', results: 'Résultats', dark: 'Mode sombre' },
+  en: { calculate: 'CALCULATE', results: 'Results', dark: 'Dark Mode' },
+};
 
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -85,45 +89,54 @@ const browser = await chromium.launch({ executablePath });
 try {
   await waitForServer();
   for (const size of SIZES) {
-    for (const dark of [false, true]) {
-      const theme = dark ? 'dark' : 'light';
-      const context = await browser.newContext({
-        viewport: { width: size.width, height: size.height },
-        hasTouch: true,
-        isMobile: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      const shot = (name) =>
-        page.screenshot({
-          path: `${OUT}/${size.name}-${theme}-${name}.png`,
-          animations: 'disabled',
+    for (const [language, texts] of Object.entries(TEXTS))
+      for (const dark of [false, true]) {
+        const theme = `${dark ? 'dark' : 'light'}-${language}`;
+        const context = await browser.newContext({
+          viewport: { width: size.width, height: size.height },
+          hasTouch: true,
+          isMobile: true,
+          serviceWorkers: 'block',
         });
-      await page.goto(URL);
-      await page.getByRole('button', { name: 'CALCULER' }).waitFor();
-      await fontsInUse(page);
-      if (size.rootFontSize)
-        await page.addStyleTag({ content: `html { font-size: ${size.rootFontSize} !important; }` });
-      if (dark) await page.getByRole('button', { name: 'Mode sombre' }).click();
-      await shot('home');
-      await page.getByRole('button', { name: 'CALCULER' }).click();
-      await page.getByRole('heading', { name: 'Résultats' }).waitFor();
-      await page.waitForTimeout(700);
-      await shot('result');
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.waitForTimeout(400);
-      await shot('drawer');
-      await page.keyboard.press('Escape');
-      for (const { name, entry } of PAGES) {
+        const page = await context.newPage();
+        const shot = (name) =>
+          page.screenshot({
+            path: `${OUT}/${size.name}-${theme}-${name}.png`,
+            animations: 'disabled',
+          });
+        await page.goto(URL);
+        await page.getByRole('button', { name: 'CALCULER' }).waitFor();
+        await fontsInUse(page);
+        if (size.rootFontSize)
+          await page.addStyleTag({
+            content: `html { font-size: ${size.rootFontSize} !important; }`,
+          });
+        if (language === 'en') {
+          await page.getByRole('button', { name: 'Langue' }).click();
+          await page.getByRole('menuitem', { name: 'Anglais' }).click();
+          await page.getByRole('button', { name: texts.calculate }).waitFor();
+          await page.evaluate(() => document.fonts.ready);
+        }
+        if (dark) await page.getByRole('button', { name: texts.dark }).click();
+        await shot('home');
+        await page.getByRole('button', { name: texts.calculate }).click();
+        await page.getByRole('heading', { name: texts.results }).waitFor();
+        await page.waitForTimeout(700);
+        await shot('result');
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
-        await page.getByRole('button', { name: entry }).click();
-        await page.waitForTimeout(500);
-        await shot(name);
-        await page.getByRole('button', { name: 'Back' }).click();
-        await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+        await page.waitForTimeout(400);
+        await shot('drawer');
+        await page.keyboard.press('Escape');
+        for (const { name, entry } of PAGES) {
+          await page.getByRole('button', { name: 'Open navigation menu' }).click();
+          await page.getByRole('button', { name: entry[language] }).click();
+          await page.waitForTimeout(500);
+          await shot(name);
+          await page.getByRole('button', { name: 'Back' }).click();
+          await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+        }
+        await context.close();
       }
-      await context.close();
-    }
   }
   console.log(`Screenshots written to ${OUT}/`);
 } finally {
