@@ -15,8 +15,6 @@ import { inlineFaviconPlugin } from './build/inline-favicon-plugin.ts';
 import { themeColoursPlugin } from './build/theme-colours-plugin.ts';
 import { plainIconsPlugin } from './build/plain-icons-plugin.ts';
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts';
-// Node 20 lacks the Map.groupBy that Vitest's reporter calls.
-import './build/map-group-by.ts';
 
 /**
  * The app runs on Preact's React layer: the same components, a much smaller runtime. Exact
@@ -110,9 +108,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     // Component tests of the whole screen take seconds on a loaded machine.
     testTimeout: 15_000,
-    // Each file's set-up loads the drawer's part, the component library with it, through Vite:
-    // with every worker doing so at once on a loaded machine, that passed 10 s.
-    hookTimeout: 30_000,
     // Libraries that import React go through Vite too, so the alias reaches them: the tests run
     // on the same runtime as the built app.
     server: {

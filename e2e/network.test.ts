@@ -63,12 +63,12 @@ test.describe('the results part', () => {
     page,
   }) => {
     const held = await stall(page, RESULTS_PART);
+    await page.clock.install();
     await start(page);
     await page.getByRole('button', { name: 'CALCULER' }).click();
     await expect(waitingForResults(page)).toBeVisible();
-    // A real wait, the stall itself: the request stays unanswered for longer than any number of
-    // frames a scroll could wait for.
-    await page.waitForTimeout(3000);
+    // The request stays unanswered for longer than any number of frames a scroll could wait for.
+    await page.clock.runFor(3000);
     await expect(liveRegion(page)).toHaveText('');
     expect(held.count()).toBeGreaterThan(0);
     await held.release();

@@ -8,12 +8,6 @@ const read = (path) => readFileSync(join(ROOT, path), 'utf8');
 const { engines } = JSON.parse(read('package.json'));
 const lock = JSON.parse(read('package-lock.json'));
 
-/** Packages that declare more than they need, and why the toolchain still runs. */
-const DECLARES_MORE = {
-  // Declares Node 22, runs on 20.19 and later; vite.config.ts loads the Map.groupBy it reports with.
-  vitest: '^22.12.0 || ^24.0.0 || >=26.0.0',
-};
-
 describe('the Node versions that package.json states', () => {
   it('are ones that every installed package accepts', () => {
     const refused = Object.entries(lock.packages)
@@ -21,7 +15,6 @@ describe('the Node versions that package.json states', () => {
       // Optional binaries for other systems are not installed here.
       .filter(([path]) => existsSync(join(ROOT, path, 'package.json')))
       .map(([path, entry]) => [path.replace(/^.*node_modules\//, ''), entry.engines.node])
-      .filter(([name, range]) => DECLARES_MORE[name] !== range)
       .filter(([, range]) => !semver.subset(engines.node, range));
     expect(refused).toEqual([]);
   });

@@ -1,20 +1,16 @@
 // Runs the browser tests against the production build in the Chromium that findChromium picks.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
+import { installChromium } from './install-chromium.mjs';
 import { staleBuildReason } from './build-freshness.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 let chromium = await findChromium();
-if (!chromium && !process.env.CHROMIUM_PATH) {
-  // Where the internet is reachable this is all a new contributor needs.
-  spawnSync(npx, ['playwright', 'install', 'chromium'], { stdio: 'inherit' });
-  chromium = await findChromium();
-}
+if (!chromium && !process.env.CHROMIUM_PATH && installChromium()) chromium = await findChromium();
 if (!chromium) {
-  console.error(
-    'No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its path.',
-  );
+  if (process.env.CHROMIUM_PATH)
+    console.error(`CHROMIUM_PATH names no file: ${process.env.CHROMIUM_PATH}`);
   process.exit(1);
 }
 

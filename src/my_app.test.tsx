@@ -12,8 +12,8 @@ async function chooseLanguage(user: UserEvent, menuName: string, entry: string) 
 }
 
 describe('MyApp', () => {
-  it('starts in French and light, and titles the tab from the translations', () => {
-    renderApp();
+  it('starts in French and light, and titles the tab from the translations', async () => {
+    await renderApp();
     expect(screen.getByRole('heading', { name: 'Velmora' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Mode sombre' })).toBeInTheDocument();
     expect(document.title).toBe('Velmora');
@@ -21,7 +21,7 @@ describe('MyApp', () => {
   });
 
   it('shows the new language only once its table is active, all texts at once', async () => {
-    const { user } = renderApp();
+    const { user } = await renderApp();
     const pending = holdFiles();
     await chooseLanguage(user, 'Langue', 'Anglais');
     // The file is still on its way: nothing has changed yet, not even the language code.
@@ -37,7 +37,7 @@ describe('MyApp', () => {
   });
 
   it('follows the language chosen last when two loads end out of order', async () => {
-    const { user } = renderApp();
+    const { user } = await renderApp();
     const pending = holdFiles();
     await chooseLanguage(user, 'Langue', 'Anglais');
     await chooseLanguage(user, 'Langue', 'Français');
@@ -48,7 +48,7 @@ describe('MyApp', () => {
   });
 
   it('toggles the theme and back', async () => {
-    const { user } = renderApp();
+    const { user } = await renderApp();
     await user.click(screen.getByRole('button', { name: 'Mode sombre' }));
     expect(screen.getByRole('button', { name: 'Mode clair' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Mode clair' }));

@@ -15,8 +15,8 @@ async function pickCurrency(user: UserEvent, entry: string) {
 }
 
 describe('HomeScreen', () => {
-  it('shows only the logo and the form before a calculation', () => {
-    renderHome();
+  it('shows only the logo and the form before a calculation', async () => {
+    await renderHome();
     expect(results()).not.toBeInTheDocument();
     expect(screen.queryByRole('region', { name: "Tableau d'amortissement" })).toBeNull();
     expect(button('Open navigation menu')).toBeInTheDocument();
@@ -24,7 +24,7 @@ describe('HomeScreen', () => {
 
   it('relabels the shown result when the currency changes, without computing again', async () => {
     const calculation = vi.spyOn(LoanCalculator, 'calculateAmortization');
-    const { user } = renderHome();
+    const { user } = await renderHome();
     await user.click(button('CALCULER'));
     expect(screen.getAllByText('188.71 €').length).toBeGreaterThan(0);
     await pickCurrency(user, 'XOF (F CFA)');
@@ -34,7 +34,7 @@ describe('HomeScreen', () => {
   });
 
   it('clear all removes the result and resets the currency, keeping the texts', async () => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
     const amount = screen.getByRole('textbox', { name: 'Montant du prêt' });
     await user.clear(amount);
     await user.type(amount, '2500');
@@ -49,7 +49,7 @@ describe('HomeScreen', () => {
   });
 
   it('speaks only with sound on, in the currency of the new calculation', async () => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
     await user.click(button('CALCULER'));
     expect(fakeSpeech.spoken).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Résultat trouvé' })).toBeNull();
@@ -82,7 +82,7 @@ describe('HomeScreen', () => {
 
   it('speaks English in en-US when the interface is English', async () => {
     await startIn('en', { files: false });
-    const { user } = renderHome('en');
+    const { user } = await renderHome('en');
     await user.click(screen.getAllByRole('button', { name: 'Enable sound' })[0]!);
     await user.click(button('CALCULATE'));
     await vi.waitFor(() => expect(fakeSpeech.spoken).toHaveLength(1));
@@ -92,8 +92,8 @@ describe('HomeScreen', () => {
     });
   });
 
-  it('stops speech when the screen goes away', () => {
-    const { unmount } = renderHome();
+  it('stops speech when the screen goes away', async () => {
+    const { unmount } = await renderHome();
     unmount();
     expect(fakeSpeech.cancels).toBe(1);
   });

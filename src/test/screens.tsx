@@ -4,9 +4,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { MyApp } from '../my_app';
 import { HomeScreen } from '../screens/home_screen';
 import { createAppTheme } from '../theme/theme';
+import { navigationDrawer, resultsSection } from '../screens/screen_parts';
+
+/**
+ * On a phone the results section and the drawer arrive while it is idle: the screens' tests
+ * start with them there. Only these helpers load them, so that other tests do not pay for it.
+ */
+const partsArrived = () => Promise.all([resultsSection.load(), navigationDrawer.load()]);
 
 /** Starts the whole app, which owns its theme and language; returns a user to act with. */
-export function renderApp() {
+export async function renderApp() {
+  await partsArrived();
   const user = userEvent.setup();
   return { user, ...render(<MyApp />) };
 }
@@ -15,7 +23,8 @@ export function renderApp() {
  * The home screen alone, in the light theme, told that `currentLanguage` is the one shown;
  * returns a user to act with.
  */
-export function renderHome(currentLanguage = 'fr') {
+export async function renderHome(currentLanguage = 'fr') {
+  await partsArrived();
   const user = userEvent.setup();
   const view = render(
     <ThemeProvider theme={createAppTheme('light')}>
@@ -32,7 +41,7 @@ export function renderHome(currentLanguage = 'fr') {
 
 /** Starts the app and opens the page of `entry` from the drawer, as a user does. */
 export async function openFromDrawer(entry: string) {
-  const { user } = renderApp();
+  const { user } = await renderApp();
   await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
   await user.click(screen.getByRole('button', { name: entry }));
   await screen.findByRole('button', { name: 'Back' });

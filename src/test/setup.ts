@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
 import { installFakeSpeech, resetFakeSpeech } from './fake_speech';
-import { navigationDrawer, resultsSection } from '../screens/screen_parts';
 import { LanguageService } from '../utils/language_service';
 import { TTSService } from '../utils/tts_service';
 
@@ -44,8 +43,6 @@ async function startingWorld(): Promise<void> {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   resetFakeSpeech();
-  // On a phone these parts arrive while it is idle; tests start with them there.
-  await Promise.all([resultsSection.load(), navigationDrawer.load()]);
   await TTSService.initialize();
   // The built-in French table, as a start-up gives when its file cannot be read; the load also
   // outdates any load a test left waiting, so that none of them takes effect later.
