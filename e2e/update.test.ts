@@ -14,7 +14,8 @@ const VERSIONS = {
 } as const;
 type Version = keyof typeof VERSIONS;
 
-const SITE_PORT = 4375;
+// Beside the preview's own port, so that two checkouts can run their browser tests at once.
+const SITE_PORT = Number(process.env.E2E_PORT ?? 4174) + 201;
 
 test.use({ serviceWorkers: 'allow' });
 // One host and one pair of builds for the whole file: its tests take turns.

@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 
-const PORT = 4192;
+const PORT = Number(process.env.SCREENSHOTS_PORT ?? 4192);
 const URL = `http://127.0.0.1:${PORT}/`;
 const OUT = process.env.SCREENSHOTS_DIR ?? 'screenshots';
 const SIZES = [
