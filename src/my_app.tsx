@@ -1,30 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ThemeNameContext } from './theme/theme_name';
-import { ShownTextsContext, type ShownTexts } from './widgets/shown_texts';
 import { Navigator } from './navigation/navigator';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService, t } from './utils/language_service';
+import { useShownTexts } from './widgets/shown_texts';
 
-/** The application root: owns the theme flag and the interface language, nothing else. */
+/** The application root: owns the theme flag; the language is the service's. */
 export function MyApp() {
   const [_isDarkMode, setIsDarkMode] = useState(false);
-  const [shown, setShown] = useState<ShownTexts>({
-    code: LanguageService.currentLanguage,
-    tableVersion: 0,
-  });
-  const _currentLanguage = shown.code;
-
   // The new code and its texts appear together: the root redraws once the table is active.
-  useEffect(
-    () =>
-      LanguageService.subscribe(() =>
-        setShown((previous) => ({
-          code: LanguageService.currentLanguage,
-          tableVersion: previous.tableVersion + 1,
-        })),
-      ),
-    [],
-  );
+  const { code: _currentLanguage } = useShownTexts();
 
   const _toggleTheme = useCallback(() => setIsDarkMode((dark) => !dark), []);
 
@@ -46,16 +31,9 @@ export function MyApp() {
 
   return (
     <ThemeNameContext value={theme}>
-      <ShownTextsContext value={shown}>
-        <Navigator>
-          <HomeScreen
-            currentLanguage={_currentLanguage}
-            isDarkMode={_isDarkMode}
-            onLanguageChanged={_changeLanguage}
-            onThemeToggle={_toggleTheme}
-          />
-        </Navigator>
-      </ShownTextsContext>
+      <Navigator>
+        <HomeScreen onLanguageChanged={_changeLanguage} onThemeToggle={_toggleTheme} />
+      </Navigator>
     </ThemeNameContext>
   );
 }

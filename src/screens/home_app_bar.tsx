@@ -12,6 +12,7 @@ import { DelayedProgress } from '../widgets/delayed_progress';
 import { Tooltip } from '../widgets/tooltip';
 import styles from './home_app_bar.module.css';
 import { useShownTexts } from '../widgets/shown_texts';
+import { useThemeName } from '../theme/theme_name';
 
 export interface HomeAppBarProps {
   menuButton: Ref<HTMLButtonElement>;
@@ -20,7 +21,6 @@ export interface HomeAppBarProps {
   onOpenMenu: () => void;
   soundOn: boolean;
   onToggleSound: () => void;
-  isDarkMode: boolean;
   onThemeToggle: () => void;
   onLanguageChanged: (code: string) => void;
   onClearAll: () => void;
@@ -33,13 +33,13 @@ export const HomeAppBar = memo(function HomeAppBar({
   onOpenMenu,
   soundOn,
   onToggleSound,
-  isDarkMode,
   onThemeToggle,
   onLanguageChanged,
   onClearAll,
 }: HomeAppBarProps) {
   // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
   useShownTexts();
+  const isDarkMode = useThemeName() === 'dark';
   return (
     <header className={styles.appBar}>
       <div className={styles.toolbar}>

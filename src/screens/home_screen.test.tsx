@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import * as scrolling from '../timing/scroll_animation';
 import { LoanCalculator } from '../utils/loan_calculator';
 import { fakeSpeech } from '../test/fake_speech';
 import { renderHome } from '../test/screens';
@@ -31,6 +33,41 @@ describe('HomeScreen', () => {
     expect(screen.getAllByText('189 F CFA').length).toBeGreaterThan(0);
     expect(screen.queryByText('188.71 €')).not.toBeInTheDocument();
     expect(calculation).toHaveBeenCalledOnce();
+  });
+
+  it('brings each new result into view once, after the frames that draw it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.push(work));
+    // The frames the browser would draw next, and the tasks between them (the runtime runs its
+    // effects in a task after a frame), until nothing more asks for a frame.
+    const runFrames = () =>
+      act(async () => {
+        for (let frame = 0; frame < 10; frame += 1) {
+          for (const work of frames.splice(0)) work(performance.now());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      });
+    const intoView = vi.spyOn(scrolling, 'animateIntoView').mockImplementation(() => undefined);
+    const { user } = await renderHome();
+
+    await user.click(button('CALCULER'));
+    // Not in the press's own task: once the results are drawn.
+    expect(intoView).not.toHaveBeenCalled();
+    await runFrames();
+    expect(intoView).toHaveBeenCalledOnce();
+    // Aligned on the results panel, a tenth of the view from its top, in half a second.
+    const [, target, alignment, duration] = intoView.mock.calls[0]!;
+    expect(target.firstElementChild).toHaveAccessibleName('Résultats');
+    expect([alignment, duration]).toEqual([0.1, 500]);
+
+    // The same result in another currency stays where it is.
+    await pickCurrency(user, 'XOF (F CFA)');
+    await runFrames();
+    expect(intoView).toHaveBeenCalledOnce();
+
+    await user.click(button('CALCULER'));
+    await runFrames();
+    expect(intoView).toHaveBeenCalledTimes(2);
   });
 
   it('clear all removes the result and resets the currency, keeping the texts', async () => {
@@ -82,7 +119,7 @@ describe('HomeScreen', () => {
 
   it('speaks English in en-US when the interface is English', async () => {
     await startIn('en', { files: false });
-    const { user } = await renderHome('en');
+    const { user } = await renderHome();
     await user.click(screen.getAllByRole('button', { name: 'Enable sound' })[0]!);
     await user.click(button('CALCULATE'));
     await vi.waitFor(() => expect(fakeSpeech.spoken).toHaveLength(1));

@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useThemeName } from '../theme/theme_name';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
 import { LanguageService, t } from '../utils/language_service';
 import { LoanCalculator } from '../utils/loan_calculator';
 import { addressWithoutQuery, readLoanLink } from '../utils/loan_link';
-import { soundToggleLabel } from '../widgets/app_bar_controls';
 import { AppLogo } from '../widgets/app_logo';
 import { ContentColumn } from '../widgets/content_column';
 import { DelayedProgress } from '../widgets/delayed_progress';
 import progressStyles from '../widgets/delayed_progress.module.css';
 import { LoanForm, type LoanFormProps } from '../widgets/loan_form';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
+import { useShownTexts } from '../widgets/shown_texts';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
 import { useEventCallback } from '../widgets/use_event_callback';
 import { HomeAppBar } from './home_app_bar';
@@ -23,8 +24,6 @@ import { useSpokenSummary } from './use_spoken_summary';
 import styles from './home_screen.module.css';
 
 export interface HomeScreenProps {
-  currentLanguage: string;
-  isDarkMode: boolean;
   onLanguageChanged: (code: string) => void;
   onThemeToggle: () => void;
 }
@@ -39,12 +38,7 @@ function _buildLogo() {
 }
 
 /** The first screen: it owns the simulation for the whole run. */
-export function HomeScreen({
-  currentLanguage,
-  isDarkMode,
-  onLanguageChanged,
-  onThemeToggle,
-}: HomeScreenProps) {
+export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps) {
   const _refreshState = useRefreshController();
   const _resultsKey = useRef<HTMLDivElement>(null);
   const _scrollController = useRef<HTMLDivElement>(null);
@@ -52,11 +46,11 @@ export function HomeScreen({
   const [link] = useState(() => readLoanLink(window.location.search));
   const { simulation, live, update } = useSimulation(link?.currency);
   const { _results, _loan, _showResults, _soundEnabled, _selectedCurrency } = simulation;
+  const { code: currentLanguage } = useShownTexts();
+  const isDarkMode = useThemeName() === 'dark';
   const speech = useSpokenSummary(currentLanguage);
   const drawer = useDrawer();
-  // Each calculation asks for the results section again, should its download have failed.
-  const [calculations, setCalculations] = useState(0);
-  const resultsPart = useLazyPart(resultsSection, _showResults, calculations);
+  const [resultsPart, askForResultsPart] = useLazyPart(resultsSection, _showResults);
   const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
 
   useEffect(
@@ -79,19 +73,23 @@ export function HomeScreen({
     if (_results && _soundEnabled) await speech.speak(_selectedCurrency, _results);
   };
 
-  const _getTtsTooltip = () => soundToggleLabel(_soundEnabled);
-
   const _toggleTTS = useEventCallback(() => {
     const soundEnabled = !live.current._soundEnabled;
     update({ _soundEnabled: soundEnabled });
     if (!soundEnabled) speech.stop();
   });
 
-  const _scrollToResults = () => {
+  const _scrollToResults = useEventCallback(() => {
     const view = _scrollController.current;
     const panel = _resultsKey.current;
     if (view && panel && live.current._showResults) animateIntoView(view, panel, 0.1, 500);
-  };
+  });
+
+  // Each new result is brought into view once drawn: after the press's frame, or after the frame
+  // in which the section's code, late, has drawn it. A change of currency keeps the result.
+  useEffect(() => {
+    if (resultsShown) afterNextFrame(_scrollToResults);
+  }, [resultsShown, _results, _scrollToResults]);
 
   const _scrollToTop = () => {
     const view = _scrollController.current;
@@ -110,8 +108,8 @@ export function HomeScreen({
         _loan: { amount, rate, term },
         _showResults: true,
       });
-      // The section scrolls its results into view once drawn: at once, or when its code arrives.
-      setCalculations((count) => count + 1);
+      // Should the section's download have failed, each press asks for it again.
+      askForResultsPart();
       if (live.current._soundEnabled) _speakResult().catch(() => undefined);
     },
   );
@@ -156,7 +154,6 @@ export function HomeScreen({
         onOpenMenu={_openDrawer}
         soundOn={_soundEnabled}
         onToggleSound={_toggleTTS}
-        isDarkMode={isDarkMode}
         onThemeToggle={onThemeToggle}
         onLanguageChanged={onLanguageChanged}
         onClearAll={_clearAll}
@@ -185,21 +182,20 @@ export function HomeScreen({
               <DelayedProgress aria-label={t('results')} className={progressStyles.centred} />
             )}
             {_showResults && _results && _loan && resultsPart && (
-              <resultsPart.ResultsSection
-                results={_results}
-                loan={_loan}
-                currency={_selectedCurrency}
-                soundEnabled={_soundEnabled}
-                soundLabel={_getTtsTooltip()}
-                resultsRef={_resultsKey}
-                calculation={calculations}
-                onShown={_scrollToResults}
-                onSpeak={() => {
-                  _speakResult().catch(() => undefined);
-                }}
-                onToggleSound={_toggleTTS}
-                onScrollToTop={_scrollToTop}
-              />
+              // The results panel opens the section: this is where the screen scrolls to.
+              <div ref={_resultsKey} className={styles.results}>
+                <resultsPart.ResultsSection
+                  results={_results}
+                  loan={_loan}
+                  currency={_selectedCurrency}
+                  soundEnabled={_soundEnabled}
+                  onSpeak={() => {
+                    _speakResult().catch(() => undefined);
+                  }}
+                  onToggleSound={_toggleTTS}
+                  onScrollToTop={_scrollToTop}
+                />
+              </div>
             )}
           </ContentColumn>
         </PullToRefresh>

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LazyModule } from '../utils/lazy_module';
-import { RETRY_DELAYS_MS, useLazyPart } from './lazy_part';
+import { useLazyPart } from './lazy_part';
 
 /** A part whose downloads fail until the test lets them through. */
 function flakyPart() {
@@ -33,36 +33,30 @@ describe('useLazyPart', () => {
     expect(part.load).toHaveBeenCalledOnce();
   });
 
-  it('keeps trying a failed part after a pause, and brings it once it arrives', async () => {
+  it.each([
+    ['a new press', 'press'],
+    ['the browser coming back online', 'online'],
+  ] as const)('asks again after a failure on %s, and not before', async (_, trigger) => {
     vi.useFakeTimers();
     const { part, goOnline } = flakyPart();
     const { result } = renderHook(() => useLazyPart(part, true));
     await settle();
-    await act(() => vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]! + RETRY_DELAYS_MS[1]!));
-    expect(part.load).toHaveBeenCalledTimes(3);
-    goOnline();
-    await act(() => vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[2]!));
-    expect(result.current).toBe('section');
+    // A failed part waits for a reason to be asked again: no timer keeps the phone busy.
     await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(part.load).toHaveBeenCalledTimes(4);
-  });
+    expect(part.load).toHaveBeenCalledOnce();
+    expect(result.current[0]).toBeUndefined();
 
-  it.each([
-    ['a new press', 'press'],
-    ['the browser coming back online', 'online'],
-  ] as const)('asks again at once on %s', async (_, trigger) => {
-    vi.useFakeTimers();
-    const { part, goOnline } = flakyPart();
-    const { result, rerender } = renderHook(({ request }) => useLazyPart(part, true, request), {
-      initialProps: { request: 0 },
-    });
-    await settle();
-    expect(result.current).toBeUndefined();
     goOnline();
-    if (trigger === 'press') rerender({ request: 1 });
+    if (trigger === 'press') act(() => result.current[1]());
     else window.dispatchEvent(new Event('online'));
     await settle();
-    expect(result.current).toBe('section');
+    expect(result.current[0]).toBe('section');
+    expect(part.load).toHaveBeenCalledTimes(2);
+
+    // Once there, neither a press nor the network asks for it again.
+    act(() => result.current[1]());
+    window.dispatchEvent(new Event('online'));
+    await settle();
     expect(part.load).toHaveBeenCalledTimes(2);
   });
 });

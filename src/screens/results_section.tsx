@@ -1,14 +1,12 @@
-import { useEffect, type Ref } from 'react';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward?plain';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff?plain';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp?plain';
-import { afterNextFrame } from '../timing/after_next_frame';
 import { AmortizationTable } from '../widgets/amortization_table';
+import { soundToggleLabel } from '../widgets/app_bar_controls';
 import { Button } from '../widgets/button';
 import { Card } from '../widgets/card';
 import { PaymentChart } from '../widgets/payment_chart';
 import { ResultsDisplay } from '../widgets/results_display';
-import { useEventCallback } from '../widgets/use_event_callback';
 import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
@@ -21,13 +19,6 @@ export interface ResultsSectionProps {
   loan: LoanRequest;
   currency: string;
   soundEnabled: boolean;
-  /** The label of the sound button: the action it offers. */
-  soundLabel: string;
-  resultsRef: Ref<HTMLDivElement>;
-  /** The number of the calculation shown: each new one is announced by `onShown`. */
-  calculation: number;
-  /** After the frame that first shows a calculation's results, at once or once this code arrives. */
-  onShown: () => void;
   onSpeak: () => void;
   onToggleSound: () => void;
   onScrollToTop: () => void;
@@ -39,21 +30,14 @@ export function ResultsSection({
   loan,
   currency,
   soundEnabled,
-  soundLabel,
-  resultsRef,
-  calculation,
-  onShown,
   onSpeak,
   onToggleSound,
   onScrollToTop,
 }: ResultsSectionProps) {
-  const shown = useEventCallback(onShown);
-  useEffect(() => afterNextFrame(shown), [calculation, shown]);
   const soundButton = `${styles.wide} ${styles.soundButton}`;
   return (
     <>
       <ResultsDisplay
-        ref={resultsRef}
         monthlyPayment={results.monthlyPayment}
         totalInterest={results.totalInterest}
         totalPayment={results.totalPayment}
@@ -85,7 +69,7 @@ export function ResultsSection({
             startIcon={soundEnabled ? <VolumeOffIcon /> : <VolumeUpIcon />}
             onClick={onToggleSound}
           >
-            {soundLabel}
+            {soundToggleLabel(soundEnabled)}
           </Button>
         </Card>
       </div>

@@ -14,7 +14,7 @@ export function useDrawer() {
   // The drawer's code is on its way: the menu button shows a spinner.
   const [arriving, setArriving] = useState(false);
   const menuButton = useRef<HTMLButtonElement>(null);
-  const part = useLazyPart(navigationDrawer, isOpen);
+  const [part] = useLazyPart(navigationDrawer, isOpen);
 
   // The entry is added only once the drawer's code is there; a failed download is asked for
   // again at the next tap.

@@ -19,21 +19,13 @@ export async function renderApp() {
   return { user, ...render(<MyApp />) };
 }
 
-/**
- * The home screen alone, in the light theme, told that `currentLanguage` is the one shown;
- * returns a user to act with.
- */
-export async function renderHome(currentLanguage = 'fr') {
+/** The home screen alone, in the light theme and the language shown; returns a user to act with. */
+export async function renderHome() {
   await partsArrived();
   const user = userEvent.setup();
   const view = render(
     <ThemeProvider theme={createAppTheme('light')}>
-      <HomeScreen
-        currentLanguage={currentLanguage}
-        isDarkMode={false}
-        onLanguageChanged={() => {}}
-        onThemeToggle={() => {}}
-      />
+      <HomeScreen onLanguageChanged={() => {}} onThemeToggle={() => {}} />
     </ThemeProvider>,
   );
   return { user, ...view };

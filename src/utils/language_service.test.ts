@@ -206,3 +206,31 @@ describe('subscribe', () => {
     expect(leaves).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('shownTexts', () => {
+  it('names the language of the active table, one object until a load replaces it', async () => {
+    const files = heldReader();
+    await load('fr', filesReader({}));
+    const french = LanguageService.shownTexts();
+    expect(french.code).toBe('fr');
+
+    // Asked for, not yet shown: the screen still shows French.
+    LanguageService.currentLanguage = 'en';
+    LanguageService.assetReader = files.reader;
+    const english = LanguageService.loadTranslations();
+    expect(LanguageService.shownTexts()).toBe(french);
+    files.settle(pathOf('en'), '{"calculate": "Compute"}');
+    await english;
+    expect(LanguageService.shownTexts()).toEqual({
+      code: 'en',
+      tableVersion: french.tableVersion + 1,
+    });
+
+    // The same language reloaded is a new table to draw.
+    await load('en', filesReader({}));
+    expect(LanguageService.shownTexts()).toMatchObject({
+      code: 'en',
+      tableVersion: french.tableVersion + 2,
+    });
+  });
+});

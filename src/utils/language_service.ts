@@ -19,6 +19,12 @@ function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
   return Promise.race([work, tooLate]).finally(() => clearTimeout(timer));
 }
 
+/** The language on screen, and a count of its tables made active, so that a reloaded table redraws. */
+export interface ShownTexts {
+  readonly code: string;
+  readonly tableVersion: number;
+}
+
 /** The active translation table of the whole app and the language it is loaded for. */
 export class LanguageService {
   static currentLanguage = 'fr';
@@ -36,6 +42,7 @@ export class LanguageService {
   );
 
   private static _translations: TranslationTable = {};
+  private static _shown: ShownTexts = { code: 'fr', tableVersion: 0 };
   private static _loadsStarted = 0;
   private static readonly _listeners = new Set<() => void>();
 
@@ -68,7 +75,19 @@ export class LanguageService {
     }
     if (ticket !== LanguageService._loadsStarted) return;
     LanguageService._translations = table;
+    LanguageService._shown = {
+      code: LanguageService.currentLanguage,
+      tableVersion: LanguageService._shown.tableVersion + 1,
+    };
     for (const listener of [...LanguageService._listeners]) listener();
+  }
+
+  /**
+   * The language of the active table, the same object until a load replaces the table: what the
+   * screen shows, where `currentLanguage` is the one asked for, whose table may still be on its way.
+   */
+  static shownTexts(this: void): ShownTexts {
+    return LanguageService._shown;
   }
 
   /** Calls `listener` each time a load has replaced the active table; returns the unsubscriber. */

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { PaymentChart } from './payment_chart';
 import styles from './payment_chart.module.css';
-import { ShownTextsContext, type ShownTexts } from './shown_texts';
 import { startIn } from '../test/translation_files';
 import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
 import * as split from '../utils/payment_split';
@@ -10,20 +9,10 @@ import * as split from '../utils/payment_split';
 const plan = (amount: number, rate: number, term: number) =>
   LoanCalculator.calculateAmortization(amount, rate, term);
 
-const FRENCH: ShownTexts = { code: 'fr', tableVersion: 0 };
-
 function renderChart(result: SimulationResult, currency = 'EUR') {
-  const ui = (r: SimulationResult, code: string, texts: ShownTexts) => (
-    <ShownTextsContext value={texts}>
-      <PaymentChart result={r} currency={code} />
-    </ShownTextsContext>
-  );
-  const view = render(ui(result, currency, FRENCH));
-  return {
-    ...view,
-    redraw: (r: SimulationResult, code: string, texts = FRENCH) =>
-      view.rerender(ui(r, code, texts)),
-  };
+  const ui = (r: SimulationResult, code: string) => <PaymentChart result={r} currency={code} />;
+  const view = render(ui(result, currency));
+  return { ...view, redraw: (r: SimulationResult, code: string) => view.rerender(ui(r, code)) };
 }
 
 const region = (name = 'Répartition du remboursement') => screen.getByRole('region', { name });
@@ -123,8 +112,8 @@ describe('PaymentChart', () => {
         within(region()).getByText('Capital 88.3 %, 10000 F CFA. Intérêt 11.7 %, 1323 F CFA.'),
       ).toBeInTheDocument();
 
-      await startIn('en', { files: false });
-      redraw(result, 'XOF', { code: 'en', tableVersion: 1 });
+      // The chart follows the texts on screen by itself.
+      await act(() => startIn('en', { files: false }));
       const card = region('Payment Distribution');
       expect(
         within(card).getByText('Principal 88.3 %, 10000 F CFA. Interest 11.7 %, 1323 F CFA.'),
@@ -135,7 +124,7 @@ describe('PaymentChart', () => {
       expect(within(card).getByRole('heading', { level: 3, name: 'Year by year' })).toBeVisible();
       expect(splits).toHaveBeenCalledOnce();
 
-      redraw(plan(10000, 5, 13), 'XOF', { code: 'en', tableVersion: 1 });
+      redraw(plan(10000, 5, 13), 'XOF');
       expect(splits).toHaveBeenCalledTimes(2);
     });
   });

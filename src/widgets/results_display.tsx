@@ -1,4 +1,4 @@
-import { forwardRef, useId, type ForwardedRef } from 'react';
+import { useId } from 'react';
 import { formatCurrency } from '../utils/currency';
 import { Card, CardContent } from './card';
 import { SidewaysScroll } from './overflow_cue';
@@ -30,14 +30,17 @@ function FigureTile({ label, figure, kind }: TileProps) {
   );
 }
 
-function ResultsCard(
-  { monthlyPayment, totalInterest, totalPayment, currency }: ResultsDisplayProps,
-  ref: ForwardedRef<HTMLDivElement>,
-) {
+/** The three totals of one simulation, each in the colour that carries its meaning. */
+export function ResultsDisplay({
+  monthlyPayment,
+  totalInterest,
+  totalPayment,
+  currency,
+}: ResultsDisplayProps) {
   const _formatCurrency = (amount: number) => formatCurrency(amount, currency);
   const titleId = useId();
   return (
-    <Card ref={ref} as="section" aria-labelledby={titleId}>
+    <Card as="section" aria-labelledby={titleId}>
       <CardContent className={styles.content}>
         <h2 id={titleId} className={styles.title}>
           {t('results')}
@@ -66,9 +69,3 @@ function ResultsCard(
     </Card>
   );
 }
-
-/**
- * The three totals of one simulation, each in the colour that carries its meaning. Its ref goes
- * through forwardRef: on Preact's React layer a function component never sees `ref` in its props.
- */
-export const ResultsDisplay = forwardRef(ResultsCard);

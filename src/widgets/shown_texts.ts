@@ -1,17 +1,13 @@
-import { createContext, useContext } from 'react';
+import { useSyncExternalStore } from 'react';
+import { LanguageService, type ShownTexts } from '../utils/language_service';
 
-/** The language shown, and a count of its tables made active, so that a reloaded table redraws. */
-export interface ShownTexts {
-  code: string;
-  tableVersion: number;
-}
+export type { ShownTexts };
 
 /**
- * The texts on screen, given by the root. A part drawn again only when its props change (the app
- * bar, the form) reads it, and so is drawn again whenever the texts change too.
+ * The texts on screen: the one place a component learns the language. A component that calls it
+ * is drawn again each time a table becomes active (a new language, or the same one reloaded),
+ * whatever its parent does: the memoised bar and form, and the pages, which no parent redraws.
  */
-export const ShownTextsContext = createContext<ShownTexts>({ code: 'fr', tableVersion: 0 });
-
 export function useShownTexts(): ShownTexts {
-  return useContext(ShownTextsContext);
+  return useSyncExternalStore(LanguageService.subscribe, LanguageService.shownTexts);
 }
