@@ -6,29 +6,37 @@ import { spawnSync } from 'node:child_process';
 const PACKAGES = ['chromium', 'fonts-noto-color-emoji'];
 export const INSTALL_COMMAND = `sudo apt-get install -y ${PACKAGES.join(' ')}`;
 
-const succeeds = (command, args) => spawnSync(command, args, { stdio: 'ignore' }).status === 0;
-
-/** The command prefix that runs apt-get with the rights it needs, or undefined. */
-function privilegedPrefix() {
-  if (!succeeds('sh', ['-c', 'command -v apt-get'])) return undefined;
-  if (process.getuid?.() === 0) return [];
-  if (succeeds('sudo', ['-n', 'true'])) return ['sudo', '-n'];
-  return undefined;
-}
-
-export function installChromium() {
-  const prefix = privilegedPrefix();
+/**
+ * `env` is the environment the commands run in (its PATH finds apt-get and sudo), `isRoot`
+ * whether this process may install by itself.
+ */
+export function installChromium({
+  env = process.env,
+  isRoot = process.getuid?.() === 0,
+  log = console.log,
+  warn = console.error,
+} = {}) {
+  const succeeds = (command, args) =>
+    spawnSync(command, args, { stdio: 'ignore', env }).status === 0;
+  const hasAptGet = succeeds('sh', ['-c', 'command -v apt-get']);
+  const prefix = !hasAptGet
+    ? undefined
+    : isRoot
+      ? []
+      : succeeds('sudo', ['-n', 'true'])
+        ? ['sudo', '-n']
+        : undefined;
   if (!prefix) {
-    console.error(`No Chromium found: run \`${INSTALL_COMMAND}\`, or set CHROMIUM_PATH to one.`);
+    warn(`No Chromium found: run \`${INSTALL_COMMAND}\`, or set CHROMIUM_PATH to one.`);
     return false;
   }
-  console.log(`No Chromium found: installing Debian's (${PACKAGES.join(', ')}) with apt-get.`);
+  log(`No Chromium found: installing Debian's (${PACKAGES.join(', ')}) with apt-get.`);
   const run = (args) => {
     const [command, ...rest] = [...prefix, ...args];
     return (
       spawnSync(command, rest, {
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+        env: { ...env, DEBIAN_FRONTEND: 'noninteractive' },
       }).status === 0
     );
   };
