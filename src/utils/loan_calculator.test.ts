@@ -403,31 +403,37 @@ describe('calculateAmortization', () => {
     expectFiniteAndNonNegative(calculate(Number.MIN_VALUE, rate, 1200));
   });
 
-  it('repays the loan as a 60-digit computation does over every accepted input', () => {
-    const amount = fc.oneof(
-      fc.constantFrom(0.01, 1, 10000, 1e12),
-      fc.double({ min: 0.01, max: 1e12, noNaN: true }),
-      fc.double({ min: -2, max: 12, noNaN: true }).map((exponent) => 10 ** exponent),
-      fc.double({ min: 9e11, max: 1e12, noNaN: true }),
-    );
-    const rate = fc.oneof(
-      fc.constantFrom(0, 1000, 1e-14, 1e-9, 0.12, 5),
-      fc.double({ min: 0, max: 1000, noNaN: true }),
-      fc.double({ min: 0, max: 30, noNaN: true }),
-      fc
-        .double({ min: -320, max: 3, noNaN: true })
-        .map((exponent) => Math.min(10 ** exponent, 1000)),
-    );
-    const term = fc.oneof(
-      fc.constantFrom(1, 1200),
-      fc.integer({ min: 1, max: 1200 }),
-      fc.integer({ min: 1100, max: 1200 }),
-    );
-    fc.assert(
-      fc.property(amount, rate, term, (...loan) => {
-        expectRepaid(calculate(...loan), loan);
-      }),
-      { numRuns: 300 },
-    );
-  });
+  // About 4 s on an idle machine and 20 s beside the browser tests on a loaded one (load 35 on 15
+  // cores): its own limit leaves room for a machine three times busier still.
+  it(
+    'repays the loan as a 60-digit computation does over every accepted input',
+    { timeout: 60_000 },
+    () => {
+      const amount = fc.oneof(
+        fc.constantFrom(0.01, 1, 10000, 1e12),
+        fc.double({ min: 0.01, max: 1e12, noNaN: true }),
+        fc.double({ min: -2, max: 12, noNaN: true }).map((exponent) => 10 ** exponent),
+        fc.double({ min: 9e11, max: 1e12, noNaN: true }),
+      );
+      const rate = fc.oneof(
+        fc.constantFrom(0, 1000, 1e-14, 1e-9, 0.12, 5),
+        fc.double({ min: 0, max: 1000, noNaN: true }),
+        fc.double({ min: 0, max: 30, noNaN: true }),
+        fc
+          .double({ min: -320, max: 3, noNaN: true })
+          .map((exponent) => Math.min(10 ** exponent, 1000)),
+      );
+      const term = fc.oneof(
+        fc.constantFrom(1, 1200),
+        fc.integer({ min: 1, max: 1200 }),
+        fc.integer({ min: 1100, max: 1200 }),
+      );
+      fc.assert(
+        fc.property(amount, rate, term, (...loan) => {
+          expectRepaid(calculate(...loan), loan);
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 });
