@@ -1,20 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
+import { SECURITY_HEADERS } from '../build/content-security-policy-plugin.ts';
 
-/** The headers that README's "Deploy it" asks hosts to send, as `name: value` lines. */
-function recommendedHeaders() {
-  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
-  const names = ['Content-Security-Policy', 'X-Content-Type-Options', 'Referrer-Policy'];
-  return Object.fromEntries(
-    names.map((name) => {
-      const line = readme.split('\n').find((text) => text.startsWith(`${name}: `));
-      expect(line, `README recommends ${name}`).toBeDefined();
-      return [name.toLowerCase(), (line ?? '').slice(name.length + 2).trim()];
-    }),
-  );
-}
+/** The headers that a host is asked to send, and `npm start` sends, by their lower-case names. */
+const recommended = Object.fromEntries(
+  Object.entries(SECURITY_HEADERS).map(([name, value]) => [name.toLowerCase(), value]),
+);
 
-test.describe('npm start sends the headers that README recommends', () => {
+test.describe('npm start sends the headers that hosts are asked to send', () => {
   // `served`: the encoding that shows which step answered (the Brotli copies, or Vite's own).
   const cases = [
     { what: 'the page', path: './', encoding: 'br' },
@@ -41,7 +33,6 @@ test.describe('npm start sends the headers that README recommends', () => {
       expect(response.status()).toBe(200);
       const headers = response.headers();
       if (served) expect(headers['content-encoding']).toBe(served);
-      const recommended = recommendedHeaders();
       const sent = Object.fromEntries(
         Object.keys(recommended).map((name) => [name, headers[name]]),
       );

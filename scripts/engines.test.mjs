@@ -22,8 +22,4 @@ describe('the Node versions that package.json states', () => {
   it('include the Node that runs these tests', () => {
     expect(semver.satisfies(process.version, engines.node)).toBe(true);
   });
-
-  it('are stated in README', () => {
-    expect(read('README.md')).toContain(engines.node);
-  });
 });

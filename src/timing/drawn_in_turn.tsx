@@ -8,6 +8,14 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
  * Only the start opts in; everything drawn after the first screen is complete, and every part
  * drawn in a test, appears at once.
  */
+/**
+ * How many turns the app's first screen takes: the card with its first field, then the rest of
+ * the form in three. The screens set the turns by where they place `DrawnInTurn`; this is the
+ * figure they are held to, so that a new turn, each a frame of layout on a slow phone, is a
+ * choice.
+ */
+export const FIRST_SCREEN_TURNS = 4;
+
 let drawingInTurns = false;
 const waiting: Array<() => void> = [];
 let channel: MessageChannel | undefined;
