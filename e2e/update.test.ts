@@ -131,6 +131,11 @@ test('a result on screen stays when a new version arrives or another window star
   const untouched = await context.newPage();
   await untouched.goto(site.url);
   await expect(untouched.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+  // Opened from a link to a loan: a result nobody has touched yet.
+  const fromALink = await context.newPage();
+  await fromALink.goto(`${site.url}?amount=20000&rate=4&term=120&currency=USD`);
+  await expect(fromALink.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+  await markDocument(fromALink);
 
   await page.getByRole('button', { name: 'CALCULER' }).click();
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
@@ -152,4 +157,6 @@ test('a result on screen stays when a new version arrives or another window star
   expect(await runningVersion(page)).toBe('old');
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
   await expect(page.getByText('188.71 €', { exact: true }).first()).toBeVisible();
+  expect(await sameDocument(fromALink)).toBe(true);
+  await expect(fromALink.getByText('202.49 $', { exact: true }).first()).toBeVisible();
 });

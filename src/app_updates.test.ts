@@ -30,6 +30,7 @@ function browser(options: { controlledBy?: ServiceWorker; waiting?: ServiceWorke
     reload: vi.fn(),
     page,
     limitMs: LIMIT_MS,
+    inUse: vi.fn(() => false),
   };
   return {
     hooks,
@@ -117,5 +118,13 @@ describe('startNewestVersion once the app runs', () => {
       inUse.takeOver(worker());
       expect(inUse.hooks.reload, input).not.toHaveBeenCalled();
     }
+  });
+
+  it('never reloads a page that shows a result, even one nobody has touched', async () => {
+    const fromALink = browser({ controlledBy: worker() });
+    await startNewestVersion(fromALink.hooks);
+    vi.mocked(fromALink.hooks.inUse).mockReturnValue(true);
+    fromALink.takeOver(worker());
+    expect(fromALink.hooks.reload).not.toHaveBeenCalled();
   });
 });

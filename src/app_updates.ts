@@ -5,6 +5,8 @@
  * once into it, so that a simulation is never interrupted and the old and new files never mix.
  */
 
+import { isPageInUse } from './utils/page_in_use';
+
 /** How long start-up waits for a waiting version to take over before going on with the current one. */
 export const TAKE_OVER_LIMIT_MS = 3000;
 
@@ -20,6 +22,8 @@ export interface UpdateHooks {
   /** Where the user's first touch or key press is seen. */
   page: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   limitMs: number;
+  /** Whether the page shows something of the user's, such as a result opened from a link. */
+  inUse: () => boolean;
 }
 
 /** The user has begun once they touch, click or type: from then on the page is theirs. */
@@ -33,6 +37,7 @@ function browserHooks(): UpdateHooks | undefined {
     reload: () => window.location.reload(),
     page: window,
     limitMs: TAKE_OVER_LIMIT_MS,
+    inUse: isPageInUse,
   };
 }
 
@@ -44,7 +49,7 @@ function delay(ms: number): Promise<void> {
  * Runs before the first screen is drawn. If a new version is waiting, it takes over and the page
  * reloads into it; if there is none, or it does not take over within the limit, the app starts
  * as it is. Later, the page reloads into a version that takes over (started from another window,
- * or late) only while the user has not touched it yet, so never under a result.
+ * or late) only while the user has not touched it yet and it shows no result.
  */
 export async function startNewestVersion(hooks = browserHooks()): Promise<void> {
   if (!hooks) return;
@@ -61,7 +66,7 @@ export async function startNewestVersion(hooks = browserHooks()): Promise<void> 
     // Only a change of version reloads, and only once: the reloaded page starts with the new
     // version in control and nothing waiting, so it cannot loop.
     const current = workers.controller;
-    if (reloading || touched || !current || current === startedWith) return;
+    if (reloading || touched || hooks.inUse() || !current || current === startedWith) return;
     reloading = true;
     tookOver();
     hooks.reload();

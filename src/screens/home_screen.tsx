@@ -6,6 +6,7 @@ import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
 import { LanguageService, t } from '../utils/language_service';
 import { LoanCalculator } from '../utils/loan_calculator';
 import { addressWithoutQuery, readLoanLink } from '../utils/loan_link';
+import { markPageInUse } from '../utils/page_in_use';
 import { AppLogo } from '../widgets/app_logo';
 import { ContentColumn } from '../widgets/content_column';
 import { DelayedProgress } from '../widgets/delayed_progress';
@@ -102,6 +103,8 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
     ({ amount, rate, term, currency }) => {
       if (!(amount > 0) || !(term > 0)) return;
       const result = LoanCalculator.calculateAmortization(amount, rate, term);
+      // From now on the page is the user's: a new version waits for the next start.
+      markPageInUse();
       update({
         _selectedCurrency: currency,
         _results: result,
