@@ -125,3 +125,23 @@ test.describe('a broken translation file falls back to the built-in texts', () =
     await expect(page).toHaveTitle('app_title');
   });
 });
+
+test.describe('with neither English source readable', () => {
+  test.use({ refusedFiles: ['/assets/en-'] });
+
+  test('the French texts stay until English can be read', async ({ page }) => {
+    const ENGLISH_CHUNK = /\/assets\/en-[^/]*\.js/;
+    await page.route('**/assets/translations/en.json', (route) => route.fulfill({ status: 404 }));
+    await page.route(ENGLISH_CHUNK, (route) => route.abort('internetdisconnected'));
+    await page.goto('./');
+    await chooseLanguage(page, 'Langue', 'Anglais');
+    await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mode sombre' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'calculate' })).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+    await page.unroute(ENGLISH_CHUNK);
+    await chooseLanguage(page, 'Langue', 'Anglais');
+    await expect(page.getByRole('button', { name: 'CALCULATE' })).toBeVisible();
+  });
+});

@@ -137,6 +137,30 @@ describe('loadTranslations', () => {
   });
 });
 
+describe('when neither English source can be read', () => {
+  it('keeps the texts on screen, and the next choice of English tries both again', async () => {
+    await load('fr', filesReader({}));
+    const french = LanguageService.shownTexts();
+    const heard = vi.fn();
+    LanguageService.subscribe(heard);
+    const chunk = vi
+      .spyOn(LanguageService.builtInEnglish, 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+
+    await load('en', filesReader({}));
+    expect(LanguageService.translate('calculate')).toBe('CALCULER');
+    expect(LanguageService.shownTexts()).toBe(french);
+    expect(LanguageService.currentLanguage).toBe('fr');
+    expect(heard).not.toHaveBeenCalled();
+
+    await load('en', filesReader({}));
+    expect(chunk).toHaveBeenCalledTimes(2);
+    expect(LanguageService.translate('calculate')).toBe('CALCULATE');
+    expect(LanguageService.shownTexts().code).toBe('en');
+    expect(heard).toHaveBeenCalledOnce();
+  });
+});
+
 describe('a file that does not arrive', () => {
   it.each(['fr', 'en'] as const)(
     'gives "%s" its built-in table once the time limit is up, and a late answer is dropped',

@@ -59,7 +59,7 @@ export class LanguageService {
    */
   static async loadTranslations(this: void): Promise<void> {
     const ticket = ++LanguageService._loadsStarted;
-    let table: TranslationTable;
+    let table: TranslationTable | undefined;
     try {
       const path = `assets/translations/${LanguageService.currentLanguage}.json`;
       const text = await withinLimit(
@@ -74,6 +74,12 @@ export class LanguageService {
       table = await LanguageService._builtInTable(LanguageService.currentLanguage);
     }
     if (ticket !== LanguageService._loadsStarted) return;
+    if (!table) {
+      // Keys in place of every text help nobody: the screen keeps the language it shows, and the
+      // next choice of a language tries its sources again.
+      LanguageService.currentLanguage = LanguageService._shown.code;
+      return;
+    }
     LanguageService._translations = table;
     LanguageService._shown = {
       code: LanguageService.currentLanguage,
@@ -98,13 +104,14 @@ export class LanguageService {
     };
   }
 
-  private static async _builtInTable(language: string): Promise<TranslationTable> {
+  /** The table built into the app, empty for a language it has none of; undefined when unreadable. */
+  private static async _builtInTable(language: string): Promise<TranslationTable | undefined> {
     if (language === 'fr') return frenchTexts;
     if (language !== 'en') return {};
     try {
       return (await LanguageService.builtInEnglish.load()).default;
     } catch {
-      return {};
+      return undefined;
     }
   }
 }
