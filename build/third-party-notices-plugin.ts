@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
@@ -9,6 +10,18 @@ export const NOTICES_FILE = 'third-party-notices.txt';
 const ALLOWED_LICENCES = '(MIT OR ISC OR BSD-2-Clause OR BSD-3-Clause OR 0BSD OR OFL-1.1)';
 
 const RULE = '='.repeat(72);
+
+/**
+ * The packages whose code the service worker's own script (`workbox-<hash>.js`) is made of.
+ * vite-plugin-pwa bundles it after the app's build, outside the scan below; each marks itself in
+ * it as `workbox:<name>:<version>`, which the shipped-build test reads back.
+ */
+export const SERVICE_WORKER_PACKAGES = [
+  'workbox-core',
+  'workbox-precaching',
+  'workbox-routing',
+  'workbox-strategies',
+];
 
 function notices(dependencies: Dependency[]): string {
   const sorted = [...dependencies].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
@@ -51,7 +64,8 @@ export function thirdPartyNoticesPlugin(): Plugin {
     },
     generateBundle(_options, bundle) {
       // Files copied into the build as they are (the Roboto faces) are assets, which the scan
-      // of the script modules leaves out: their source paths go through the same scan.
+      // of the script modules leaves out, as is the service worker's script: their source paths
+      // go through the same scan.
       const copied = Object.values(bundle).flatMap((file) =>
         file.type === 'asset'
           ? file.originalFileNames
@@ -59,11 +73,14 @@ export function thirdPartyNoticesPlugin(): Plugin {
               .map((name) => resolve(root, name))
           : [],
       );
-      if (copied.length > 0) {
-        const scan = scanner.renderChunk as (...args: unknown[]) => unknown;
-        const modules = Object.fromEntries(copied.map((name) => [name, { renderedLength: 1 }]));
-        scan.call(this, '', { modules }, {}, {});
+      for (const name of SERVICE_WORKER_PACKAGES) {
+        const manifest = resolve(root, 'node_modules', name, 'package.json');
+        if (!existsSync(manifest)) this.error(`${name}, shipped in the service worker, is missing`);
+        copied.push(manifest);
       }
+      const scan = scanner.renderChunk as (...args: unknown[]) => unknown;
+      const modules = Object.fromEntries(copied.map((name) => [name, { renderedLength: 1 }]));
+      scan.call(this, '', { modules }, {}, {});
       (scanner.generateBundle as () => void).call(this);
       this.emitFile({ type: 'asset', fileName: NOTICES_FILE, source: notices(found) });
     },

@@ -137,6 +137,13 @@ test.describe('the built app', () => {
     }
     // The Roboto faces are copied as files, not code.
     packages.set(join(ROOT, 'node_modules/@fontsource/roboto'), '@fontsource/roboto');
+    // The service worker's script has no map: each Workbox package marks itself in it.
+    const workerScripts = readdirSync(NEXT_VERSION).filter((name) => /^workbox-.*\.js$/.test(name));
+    expect(workerScripts).toHaveLength(1);
+    const workerScript = readFileSync(join(NEXT_VERSION, workerScripts[0]!), 'utf8');
+    const workbox = [...workerScript.matchAll(/workbox:([a-z-]+):/g)].map((m) => `workbox-${m[1]}`);
+    expect(workbox.length).toBeGreaterThan(0);
+    for (const name of new Set(workbox)) packages.set(join(ROOT, 'node_modules', name), name);
     expect(packages.size).toBeGreaterThan(10);
 
     for (const [directory, name] of packages) {
