@@ -24,6 +24,16 @@ async function stall(page: Page, url: RegExp) {
   };
 }
 
+/** The first request for `url` gets no answer at all; later ones go through. Returns every address asked for. */
+async function holdFirst(page: Page, url: RegExp) {
+  const asked: string[] = [];
+  await page.route(url, async (route) => {
+    asked.push(route.request().url());
+    if (asked.length > 1) await route.continue();
+  });
+  return asked;
+}
+
 async function start(page: Page) {
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
@@ -77,6 +87,22 @@ test.describe('the results part', () => {
     await expectResultsBroughtIntoView(page);
   });
 
+  test('never answered: the next press after the limit asks again and brings the results', async ({
+    page,
+  }) => {
+    const asked = await holdFirst(page, RESULTS_PART);
+    await page.clock.install();
+    await start(page);
+    await page.getByRole('button', { name: 'CALCULER' }).click();
+    await expect(waitingForResults(page)).toBeVisible();
+    await page.clock.runFor(3000);
+    await page.getByRole('button', { name: 'CALCULER' }).click();
+    await expect(resultsTitle(page)).toBeVisible();
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    expect(asked.at(-1)).toContain('?attempt=');
+    await expectResultsBroughtIntoView(page);
+  });
+
   test('a quick arrival shows no progress indicator', async ({ page }) => {
     await page.clock.install();
     await start(page);
@@ -117,6 +143,24 @@ test.describe('the drawer part', () => {
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
     await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+  });
+});
+
+test.describe('the drawer part, never answered', () => {
+  test('the menu is busy until the limit; the next tap asks again and opens the drawer', async ({
+    page,
+  }) => {
+    const asked = await holdFirst(page, DRAWER_PART);
+    await page.clock.install();
+    await start(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await menu.click();
+    await expect(menu).toHaveAttribute('aria-busy', 'true');
+    await page.clock.runFor(3000);
+    await expect(menu).toHaveAttribute('aria-busy', 'false');
+    await menu.click();
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+    expect(asked.at(-1)).toContain('?attempt=');
   });
 });
 

@@ -7,11 +7,15 @@ import { useLazyPart } from './lazy_part';
 function flakyPart() {
   let online = false;
   let loaded: string | undefined;
+  let arrive: (module: string) => void = () => undefined;
   const part: LazyModule<string> = {
-    load: vi.fn(() =>
-      online ? Promise.resolve((loaded = 'section')) : Promise.reject(new Error('offline')),
-    ),
+    load: vi.fn(() => {
+      if (!online) return Promise.reject(new Error('offline'));
+      arrive((loaded = 'section'));
+      return Promise.resolve(loaded);
+    }),
     current: () => loaded,
+    arrival: new Promise((resolve) => (arrive = resolve)),
     fetchAhead: vi.fn(),
   };
   return { part, goOnline: () => (online = true) };

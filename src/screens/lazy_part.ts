@@ -31,17 +31,21 @@ export function useLazyPart<T>(
   // Loaded ahead while idle: there from this very render, without waiting for an effect.
   const module = arrived ?? part.current();
   const ask = useCallback(() => {
-    if (part.current()) return;
-    part.load().then(
-      (loaded) => setArrived(() => loaded),
-      () => undefined,
-    );
+    if (!part.current()) part.load().catch(() => undefined);
   }, [part]);
   useEffect(() => {
     if (module || !wanted) return;
+    let live = true;
+    // From whichever try brings it: one given up as too slow may still be the first to answer.
+    void part.arrival.then((loaded) => {
+      if (live) setArrived(() => loaded);
+    });
     ask();
     window.addEventListener('online', ask);
-    return () => window.removeEventListener('online', ask);
-  }, [ask, module, wanted]);
+    return () => {
+      live = false;
+      window.removeEventListener('online', ask);
+    };
+  }, [ask, part, module, wanted]);
   return [module, ask];
 }

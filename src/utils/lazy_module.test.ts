@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule } from './lazy_module';
+import { ANSWER_LIMIT_MS, lazyModule } from './lazy_module';
 
 describe('lazyModule', () => {
   it('fetches ahead once, without running the module, and not once it is there', async () => {
@@ -93,5 +93,59 @@ describe('lazyModule', () => {
     arrive('section');
     await expect(Promise.all([first, second])).resolves.toEqual(['section', 'section']);
     expect(firstImport).toHaveBeenCalledOnce();
+  });
+
+  describe('a try that stays unanswered', () => {
+    /** An import that answers only when the test says, with the module or with a failure. */
+    function held() {
+      const answers: { resolve: (module: string) => void; reject: (error: Error) => void }[] = [];
+      const fetch = vi.fn(
+        () => new Promise<string>((resolve, reject) => answers.push({ resolve, reject })),
+      );
+      return { fetch, answers };
+    }
+
+    it('fails at the limit, and the next call asks under a new address', async () => {
+      vi.useFakeTimers();
+      const first = held();
+      const again = held();
+      const part = lazyModule(first.fetch, '/assets/section-abc.js', again.fetch);
+      const stalled = part.load();
+      const outcome = expect(stalled).rejects.toThrow('no answer');
+      await vi.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
+      expect(part.load()).toBe(stalled);
+      await vi.advanceTimersByTimeAsync(1);
+      await outcome;
+
+      const retry = part.load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(again.fetch).toHaveBeenCalledWith('/assets/section-abc.js?attempt=1');
+      again.answers[0]!.resolve('section');
+      await expect(retry).resolves.toBe('section');
+    });
+
+    it.each([
+      ['the first', 0],
+      ['the second', 1],
+    ] as const)('brings the module from %s try to answer', async (_, winner) => {
+      vi.useFakeTimers();
+      const first = held();
+      const again = held();
+      const part = lazyModule(first.fetch, '/assets/section-abc.js', again.fetch);
+      part.load().catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(ANSWER_LIMIT_MS);
+      const retry = part.load();
+      await vi.advanceTimersByTimeAsync(0);
+      const tries = [first.answers[0]!, again.answers[0]!];
+      tries[winner]!.resolve(`section from try ${winner}`);
+      // The other one's late answer, a failure or the module, changes nothing.
+      tries[1 - winner]!.reject(new Error('late'));
+      await expect(retry).resolves.toBe(`section from try ${winner}`);
+      await expect(part.arrival).resolves.toBe(`section from try ${winner}`);
+      expect(part.current()).toBe(`section from try ${winner}`);
+      await expect(part.load()).resolves.toBe(`section from try ${winner}`);
+      expect(first.fetch).toHaveBeenCalledOnce();
+      expect(again.fetch).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -4,10 +4,15 @@
  * the same chunk under a new address, its own with a query.
  */
 export interface LazyModule<T> {
-  /** The module; a failed fetch is tried again at the next call. */
+  /**
+   * The module; a fetch that fails, or has not answered within the limit, is tried again at the
+   * next call, under a new address. Whichever try answers first brings the module.
+   */
   load: () => Promise<T>;
   /** The module once it is there. */
   current: () => T | undefined;
+  /** Settles once the module is there, from whichever try: also one given up as too slow. */
+  arrival: Promise<T>;
   /**
    * Downloads (and lets the browser compile) the module's chunk without running it: for a large
    * part, whose first run would hold the main thread while the phone is otherwise idle.
@@ -53,6 +58,9 @@ function fetchFailedStyleSheetsAgain(): Promise<unknown> {
   );
 }
 
+/** How long a try waits for its answer before the next call may try again: as for the texts. */
+export const ANSWER_LIMIT_MS = 3000;
+
 /**
  * `firstImport` is the module's own `import()`; `chunkUrl` the address of its chunk
  * (`import url from './module?chunk-url'`).
@@ -66,22 +74,47 @@ export function lazyModule<T>(
   let pending: Promise<T> | undefined;
   let failures = 0;
   let fetchedAhead = false;
+  let arrive: (module: T) => void = () => undefined;
+  const arrival = new Promise<T>((resolve) => (arrive = resolve));
   const fetchModule = async () => {
     if (failures === 0) return firstImport();
     await fetchFailedStyleSheetsAgain();
     return (await importUrl(`${chunkUrl}?attempt=${failures}`)) as T;
   };
+  /** One try: it fails when its fetch does or stays unanswered, but may still arrive later. */
+  const tryOnce = () => {
+    const thisTry = new Promise<T>((resolve, reject) => {
+      const fail = (error: Error) => {
+        clearTimeout(limit);
+        // Only the try under way counts: a late failure of an earlier one changes nothing.
+        if (loaded !== undefined || pending !== thisTry) return;
+        failures += 1;
+        pending = undefined;
+        reject(error);
+      };
+      const limit = setTimeout(
+        () => fail(new Error(`no answer for ${chunkUrl} within ${ANSWER_LIMIT_MS} ms`)),
+        ANSWER_LIMIT_MS,
+      );
+      void arrival.then((module) => {
+        clearTimeout(limit);
+        resolve(module);
+      });
+      fetchModule().then((module) => {
+        loaded ??= module;
+        arrive(loaded);
+      }, fail);
+    });
+    return thisTry;
+  };
   return {
-    load: () =>
-      (pending ??= fetchModule().then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          failures += 1;
-          pending = undefined;
-          throw error;
-        },
-      )),
+    load: () => {
+      if (loaded !== undefined) return Promise.resolve(loaded);
+      pending ??= tryOnce();
+      return pending;
+    },
     current: () => loaded,
+    arrival,
     fetchAhead: () => {
       if (fetchedAhead || loaded !== undefined || typeof document === 'undefined') return;
       fetchedAhead = true;
