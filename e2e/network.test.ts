@@ -103,6 +103,37 @@ test.describe('the results part', () => {
     await expectResultsBroughtIntoView(page);
   });
 
+  test('its style sheet answered with a page: fetched again, and the results come styled', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    await page.route(/\/assets\/results_section-[^/]+\.css/, async (route) => {
+      asked.push(route.request().url());
+      // What a captive portal, or a host without the file, sends.
+      if (asked.length === 1)
+        await route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><p>Wi-Fi</p>',
+        });
+      else await route.continue();
+    });
+    await start(page);
+    await page.getByRole('button', { name: 'CALCULER' }).click();
+    if (!(await resultsTitle(page).isVisible()))
+      await page.getByRole('button', { name: 'CALCULER' }).click();
+    await expect(resultsTitle(page)).toBeVisible();
+    const rulesOfResultsSheets = () =>
+      page.evaluate(() =>
+        [...document.styleSheets]
+          .filter((sheet) => sheet.href?.includes('/results_section-'))
+          .map((sheet) => sheet.cssRules.length),
+      );
+    await expect.poll(rulesOfResultsSheets).toEqual([expect.any(Number)]);
+    expect((await rulesOfResultsSheets())[0]).toBeGreaterThan(0);
+    expect(asked.at(-1)).toContain('?attempt=');
+  });
+
   test('a quick arrival shows no progress indicator', async ({ page }) => {
     await page.clock.install();
     await start(page);

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ANSWER_LIMIT_MS, lazyModule } from './lazy_module';
 
+/** The browser's load of a style sheet, holding `rules` rules: none when something else than CSS came. */
+function arriveWithRules(link: HTMLLinkElement, rules: number) {
+  Object.defineProperty(link, 'sheet', { value: { cssRules: { length: rules } } });
+  link.dispatchEvent(new Event('load'));
+}
+
 describe('lazyModule', () => {
   it('fetches ahead once, without running the module, and not once it is there', async () => {
     const firstImport = vi.fn<() => Promise<string>>().mockResolvedValue('drawer');
@@ -72,16 +78,42 @@ describe('lazyModule', () => {
 
     const retry = part.load();
     const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')];
-    const again = links().find((link) => link.href.endsWith('/assets/section-def.css'));
+    const again = links().find((link) => new URL(link.href).pathname === '/assets/section-def.css');
     expect(again).not.toBe(styles);
+    // Under an address of its own: no cached answer comes back.
+    expect(new URL(again!.href).searchParams.get('attempt')).toBe('1');
     expect(styles.isConnected).toBe(false);
     expect(links()).toContain(loaded);
     // The script waits for the styles, so that the part is never drawn without them.
     await Promise.resolve();
     expect(importUrl).not.toHaveBeenCalled();
-    again?.dispatchEvent(new Event('load'));
+    arriveWithRules(again!, 3);
     await expect(retry).resolves.toBe('section');
     expect(importUrl).toHaveBeenCalledOnce();
+    for (const link of links()) link.remove();
+  });
+
+  it('fails a try whose style sheet arrived holding no rule, and fetches it again', async () => {
+    const firstImport = vi.fn(async () => {
+      // As the build's loader does: the part's style sheet, then the script once it has loaded.
+      const styles = Object.assign(document.createElement('link'), {
+        rel: 'stylesheet',
+        href: '/assets/section-def.css',
+      });
+      document.head.append(styles);
+      arriveWithRules(styles, 0);
+      return 'section';
+    });
+    const importUrl = vi.fn<(url: string) => Promise<unknown>>().mockResolvedValue('section');
+    const part = lazyModule(firstImport, '/assets/section-abc.js', importUrl);
+    await expect(part.load()).rejects.toThrow('no styles');
+    expect(part.current()).toBeUndefined();
+
+    const retry = part.load();
+    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')];
+    expect(links()).toHaveLength(1);
+    arriveWithRules(links()[0]!, 3);
+    await expect(retry).resolves.toBe('section');
     for (const link of links()) link.remove();
   });
 

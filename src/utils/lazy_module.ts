@@ -23,24 +23,46 @@ export interface LazyModule<T> {
 const importByUrl = (url: string) => import(/* @vite-ignore */ url) as Promise<unknown>;
 
 /**
- * The style sheets whose download failed. A part's styles come with its first `import()`, which
- * the build makes add their links beside the script; a later try imports the script by its
- * address alone, so it fetches these again first. Errors do not bubble: caught on their way down.
+ * The style sheets whose download failed, or that arrived holding no rule: something other than
+ * CSS answered, such as the page a captive portal sends. A part's styles come with its first
+ * `import()`, which the build makes add their links beside the script; a later try imports the
+ * script by its address alone, so it fetches these again first. The events do not bubble: they
+ * are caught on their way down.
  */
 const failedStyleSheets = new Set<HTMLLinkElement>();
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'error',
-    ({ target }) => {
-      if (target instanceof HTMLLinkElement && target.rel === 'stylesheet')
-        failedStyleSheets.add(target);
-    },
-    true,
-  );
+/** How many style sheets have failed so far: a try that saw one fail fails with it. */
+let styleSheetFailures = 0;
+
+function holdsNoRule(link: HTMLLinkElement): boolean {
+  try {
+    return !link.sheet || link.sheet.cssRules.length === 0;
+  } catch {
+    // Another origin's sheet cannot be read; the app's own always can.
+    return false;
+  }
 }
 
-/** Each failed style sheet still in the page replaced by a new link to it, once it has arrived. */
-function fetchFailedStyleSheetsAgain(): Promise<unknown> {
+if (typeof document !== 'undefined') {
+  const watch = (type: 'error' | 'load') =>
+    document.addEventListener(
+      type,
+      ({ target }) => {
+        if (!(target instanceof HTMLLinkElement) || target.rel !== 'stylesheet') return;
+        if (type === 'load' && !holdsNoRule(target)) return;
+        failedStyleSheets.add(target);
+        styleSheetFailures += 1;
+      },
+      true,
+    );
+  watch('error');
+  watch('load');
+}
+
+/**
+ * Each failed style sheet still in the page replaced by a new link to it, under an address of
+ * its own so that no cached answer comes back, once it has arrived.
+ */
+function fetchFailedStyleSheetsAgain(attempt: number): Promise<unknown> {
   const failed = [...failedStyleSheets].filter((link) => link.isConnected);
   failedStyleSheets.clear();
   return Promise.all(
@@ -48,6 +70,9 @@ function fetchFailedStyleSheetsAgain(): Promise<unknown> {
       (link) =>
         new Promise<void>((resolve, reject) => {
           const again = link.cloneNode() as HTMLLinkElement;
+          const address = new URL(link.href);
+          address.searchParams.set('attempt', String(attempt));
+          again.href = address.href;
           again.addEventListener('load', () => resolve(), { once: true });
           again.addEventListener('error', () => reject(new Error(`no styles: ${link.href}`)), {
             once: true,
@@ -78,11 +103,12 @@ export function lazyModule<T>(
   const arrival = new Promise<T>((resolve) => (arrive = resolve));
   const fetchModule = async () => {
     if (failures === 0) return firstImport();
-    await fetchFailedStyleSheetsAgain();
+    await fetchFailedStyleSheetsAgain(failures);
     return (await importUrl(`${chunkUrl}?attempt=${failures}`)) as T;
   };
   /** One try: it fails when its fetch does or stays unanswered, but may still arrive later. */
   const tryOnce = () => {
+    const failuresBefore = styleSheetFailures;
     const thisTry = new Promise<T>((resolve, reject) => {
       const fail = (error: Error) => {
         clearTimeout(limit);
@@ -101,6 +127,11 @@ export function lazyModule<T>(
         resolve(module);
       });
       fetchModule().then((module) => {
+        // Drawn without its styles, the part would be a jumble: the next call fetches them again.
+        if (styleSheetFailures !== failuresBefore && loaded === undefined) {
+          fail(new Error(`no styles for ${chunkUrl}`));
+          return;
+        }
         loaded ??= module;
         arrive(loaded);
       }, fail);
