@@ -145,3 +145,49 @@ test.describe('with neither English source readable', () => {
     await expect(page.getByRole('button', { name: 'CALCULATE' })).toBeVisible();
   });
 });
+
+test.describe('when the app cannot start', () => {
+  test.use({ refusedFiles: ['/assets/index-'] });
+
+  const message = (page: Page) => page.getByRole('alert').filter({ hasText: 'pas pu démarrer' });
+  /** Moves the page's animations on by `ms`, as that much time would. */
+  const timePasses = (page: Page, ms: number) =>
+    page.evaluate((by) => {
+      for (const animation of document.getAnimations())
+        animation.currentTime = Number(animation.currentTime ?? 0) + by;
+    }, ms);
+
+  test('its script failing: after 8 s the page says so in both languages and reloads', async ({
+    page,
+  }) => {
+    const SCRIPT = /\/assets\/index-[^/]+\.js/;
+    await page.route(SCRIPT, (route) => route.abort('failed'));
+    await page.goto('./');
+    await expect(message(page)).toBeHidden();
+    await timePasses(page, 7000);
+    await expect(message(page)).toBeHidden();
+    await timePasses(page, 1000);
+    await expect(message(page)).toBeVisible();
+    await expect(message(page).locator('[lang="en"]').first()).toContainText(
+      'Velmora could not start.',
+    );
+
+    await page.unroute(SCRIPT);
+    await page.getByRole('link', { name: /Recharger/ }).click();
+    await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+    await expect(message(page)).toBeHidden();
+  });
+
+  test('its main style sheet failing: the page says so at once', async ({ page }) => {
+    await page.route(/\/assets\/index-[^/]+\.css/, (route) => route.abort('failed'));
+    await page.goto('./');
+    await expect(message(page)).toBeVisible();
+  });
+
+  test('a start that succeeds never shows it', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+    await timePasses(page, 8000);
+    await expect(message(page)).toBeHidden();
+  });
+});
