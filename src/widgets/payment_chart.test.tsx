@@ -113,6 +113,19 @@ describe('PaymentChart', () => {
   });
 
   describe('a redraw', () => {
+    test('draws a new result a frame after it too, the last chart staying until then', () => {
+      const splits = vi.spyOn(split, 'paymentSplit');
+      const { container, redraw } = renderChart(plan(10000, 5, 60));
+      frames = [];
+      redraw(plan(10000, 5, 1200), 'EUR');
+      expect(bars(container)).toHaveLength(5);
+      expect(splits).toHaveBeenCalledOnce();
+      act(() => frames?.shift()?.(performance.now()));
+      act(() => frames?.shift()?.(performance.now()));
+      expect(bars(container)).toHaveLength(100);
+      expect(splits).toHaveBeenCalledTimes(2);
+    });
+
     test('follows a new currency and a new language from the split already made', async () => {
       const splits = vi.spyOn(split, 'paymentSplit');
       const result = plan(10000, 5, 60);

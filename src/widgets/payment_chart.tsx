@@ -52,7 +52,7 @@ function labelStyle(place: YearLabelPlace): CSSProperties {
   return place.edge === 'start' ? { left: 0 } : { right: 0 };
 }
 
-/** Drawn again only for a new layout. */
+/** Drawn again only for a new layout: a press that keeps the chart a frame longer leaves it. */
 const YearBars = memo(function YearBars({ layout }: { layout: YearBarsLayout }) {
   const { width, bars, balanceLine } = layout;
   return (
@@ -92,21 +92,23 @@ const YearBars = memo(function YearBars({ layout }: { layout: YearBarsLayout }) 
 });
 
 /**
- * False while the card is first shown, true from the next frame on: the press that shows the
- * results draws the card's title and the room it takes, and the chart comes in the frame after,
- * before the results are scrolled into view.
+ * The result whose chart is shown: none while the card is first shown, then each result from the
+ * frame after the one that shows it. The press that shows the results draws only the card's
+ * title and the room it takes (or leaves the last chart a frame longer), so that the yearly
+ * split of a long plan and its bars are not on the press's frame; the chart comes in the frame
+ * after, before the results are scrolled into view.
  */
-function useDrawnAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
+function useDrawnAFrameLater(result: SimulationResult): SimulationResult | null {
+  const [drawn, setDrawn] = useState<SimulationResult | null>(null);
   useEffect(() => {
     let live = true;
     afterNextFrame(() => {
-      if (live) setDrawn(true);
+      if (live) setDrawn(result);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [result]);
   return drawn;
 }
 
@@ -118,23 +120,24 @@ function useDrawnAfterFirstFrame(): boolean {
 export const PaymentChart = memo(function PaymentChart({ result, currency }: PaymentChartProps) {
   // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
   useShownTexts();
+  const drawn = useDrawnAFrameLater(result);
   const chart = useMemo(() => {
-    const split = paymentSplit(result);
+    if (!drawn) return null;
+    const split = paymentSplit(drawn);
     return {
       split,
       ring: ringLayout(split.principalShare, split.interestShare),
       bars: yearBarsLayout(split.years, split.principal),
     };
-  }, [result]);
-  const drawn = useDrawnAfterFirstFrame();
+  }, [drawn]);
   const titleId = useId();
   return (
     <Card as="section" aria-labelledby={titleId}>
-      <CardContent className={drawn ? styles.content : `${styles.content} ${styles.pending}`}>
+      <CardContent className={chart ? styles.content : `${styles.content} ${styles.pending}`}>
         <h2 id={titleId} className={styles.title}>
           {t('chart_title')}
         </h2>
-        {drawn && <ChartDrawing {...chart} currency={currency} />}
+        {chart && <ChartDrawing {...chart} currency={currency} />}
       </CardContent>
     </Card>
   );
