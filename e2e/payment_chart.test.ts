@@ -41,3 +41,13 @@ test('a currency, a theme and a language change redraw it', async ({ page }) => 
   await expect(chart(page, 'Payment Distribution').getByText('Year by year')).toBeVisible();
   await expect(chart(page, 'Payment Distribution').locator('g[data-year]')).toHaveCount(6);
 });
+
+test('a new press with the chart on screen draws the new plan', async ({ page }) => {
+  await page.getByLabel('Durée (mois)').fill('1200');
+  await page.getByRole('button', { name: 'CALCULER' }).click();
+  await expect(chart(page).locator('g[data-year]')).toHaveCount(100);
+  await expect(chart(page).locator('g[data-partial]')).toHaveCount(0);
+  await expect(
+    chart(page).getByText(/^Première année, .* Dernière année \(Année 100\)/),
+  ).toBeAttached();
+});

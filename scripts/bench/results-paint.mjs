@@ -1,5 +1,7 @@
 // Time from pressing "CALCULER" to the frame in which the results and the schedule are painted,
-// for short and long terms: the schedule's drawing cost must not grow with the term.
+// for short and long terms: the schedule's drawing cost must not grow with the term. Each press is
+// timed twice: on the form alone, then again with its results on screen, which a new press
+// replaces.
 /* global document, window, requestAnimationFrame, MutationObserver */
 import { TABLE_NAME, calculateButton, clearAll, termField, waitForStill } from './home-screen.mjs';
 import { median, ms, percentile } from './report.mjs';
@@ -47,20 +49,26 @@ export function armTimer(page, timeoutMs = TIMEOUT_MS) {
   );
 }
 
-async function timeOneRun(page, term) {
-  await termField(page).fill(String(term));
+async function timePress(page) {
   await armTimer(page);
   await calculateButton(page).tap();
   const elapsed = await page.evaluate(() => window.__resultsPainted);
   await waitForStill(page, 100);
-  await clearAll(page);
   return elapsed;
+}
+
+async function timeOneRun(page, term) {
+  await termField(page).fill(String(term));
+  const first = await timePress(page);
+  const again = await timePress(page);
+  await clearAll(page);
+  return { first, again };
 }
 
 export async function resultsPaint(bench) {
   const { runs, warmup } = bench.options;
   const { page, close } = await bench.openPhonePage();
-  const times = new Map(TERMS.map((term) => [term, []]));
+  const times = new Map(TERMS.map((term) => [term, { first: [], again: [] }]));
   try {
     // Rounds over every term, so that a slow spell of the machine weighs on all terms alike.
     for (let round = 0; round < warmup + runs; round += 1) {
@@ -68,32 +76,46 @@ export async function resultsPaint(bench) {
         `results: round ${round + 1}/${warmup + runs}${round < warmup ? ' (warm-up)' : ''}`,
       );
       for (const term of TERMS) {
-        const elapsed = await timeOneRun(page, term);
-        if (round >= warmup) times.get(term).push(elapsed);
+        const { first, again } = await timeOneRun(page, term);
+        if (round >= warmup) {
+          times.get(term).first.push(first);
+          times.get(term).again.push(again);
+        }
       }
     }
   } finally {
     await close();
   }
 
-  const medians = new Map(TERMS.map((term) => [term, median(times.get(term))]));
-  const ratio = medians.get(1200) / medians.get(12);
-  const verdict = ratio <= MAX_RATIO ? 'PASS' : 'FAIL';
+  const medianOf = (term, press) => median(times.get(term)[press]);
+  const ratio = (press) => medianOf(1200, press) / medianOf(12, press);
+  const verdict = (press) => (ratio(press) <= MAX_RATIO ? 'PASS' : 'FAIL');
   return {
     title: `Calculate to results painted (${runs} runs per term after ${warmup} warm-up)`,
-    headers: ['Term (months)', 'Median (ms)', 'p90 (ms)', 'Min (ms)', 'Max (ms)'],
+    headers: [
+      'Term (months)',
+      'Median (ms)',
+      'p90 (ms)',
+      'Min (ms)',
+      'Max (ms)',
+      'Again: median (ms)',
+      'Again: p90 (ms)',
+    ],
     rows: TERMS.map((term) => {
-      const values = times.get(term);
+      const { first, again } = times.get(term);
       return [
         term,
-        ms(medians.get(term)),
-        ms(percentile(values, 90)),
-        ms(Math.min(...values)),
-        ms(Math.max(...values)),
+        ms(median(first)),
+        ms(percentile(first, 90)),
+        ms(Math.min(...first)),
+        ms(Math.max(...first)),
+        ms(median(again)),
+        ms(percentile(again, 90)),
       ];
     }),
     notes: [
-      `Ratio median(1200) / median(12): ${ratio.toFixed(2)} (limit ${MAX_RATIO}): ${verdict}`,
+      `Ratio median(1200) / median(12): ${ratio('first').toFixed(2)} (limit ${MAX_RATIO}): ${verdict('first')}`,
+      `Again, with the results on screen: ${ratio('again').toFixed(2)} (limit ${MAX_RATIO}): ${verdict('again')}`,
     ],
   };
 }

@@ -6,7 +6,21 @@ import { useShownTexts } from './shown_texts';
 import { formatCurrency } from '../utils/currency';
 import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
-import { MONTHS_PER_YEAR, paymentSplit, type YearSplit } from '../utils/payment_split';
+import {
+  BARS_HEIGHT,
+  labelledYears,
+  percentText,
+  RING_LENGTH,
+  RING_RADIUS,
+  ringLayout,
+  yearBarsLayout,
+  yearLabelPlace,
+  type RingArc,
+  type RingLayout,
+  type YearBarsLayout,
+  type YearLabelPlace,
+} from '../utils/chart_layout';
+import { paymentSplit, type PaymentSplit, type YearSplit } from '../utils/payment_split';
 import styles from './payment_chart.module.css';
 
 export interface PaymentChartProps {
@@ -14,160 +28,87 @@ export interface PaymentChartProps {
   currency: string;
 }
 
-/** A share from 0 to 1 in tenths of a per cent. */
-const tenthsOf = (share: number) => Math.round(share * 1000);
-
-/** `88.3 %` in both languages: the shares are read as figures, not as local numbers. */
-const percent = (tenths: number) => `${(tenths / 10).toFixed(1)} %`;
-
-// The ring: a circle of radius 40 in a 100-unit square, drawn as two dashed strokes.
-const RING_RADIUS = 40;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-
-/**
- * The blue and the red are both dark (light in the dark theme): where they meet, a seam of the
- * card's colour tells them apart, as the 3:1 for graphics asks, rather than their own contrast.
- */
-const SEAM = 1.5;
-
 interface ArcProps {
-  /** Where the arc starts and how much of the ring it takes, from 0 to 1, clockwise from the top. */
-  start: number;
-  share: number;
-  part: string | undefined;
-  seam: number;
+  arc: RingArc;
 }
 
-function Arc({ start, share, part, seam }: ArcProps) {
+function Arc({ arc: { part, dash, offset } }: ArcProps) {
   return (
     <circle
-      className={`${styles.arc} ${part}`}
+      className={`${styles.arc} ${styles[part]}`}
       cx={50}
       cy={50}
       r={RING_RADIUS}
-      strokeDasharray={`${Math.max(share * RING_LENGTH - seam, 0)} ${RING_LENGTH}`}
-      strokeDashoffset={-(start * RING_LENGTH + seam / 2)}
+      strokeDasharray={`${dash} ${RING_LENGTH}`}
+      strokeDashoffset={offset}
       transform="rotate(-90 50 50)"
     />
   );
 }
 
-// The bars: each year gets a slot of SLOT units, stretched to the width of the card whatever the
-// number of years, so that 100 thin bars fit a phone as well as one wide bar.
-const SLOT = 10;
-const BAR = 6;
-/** A year that ends part-way is drawn thinner: it holds fewer payments than the others. */
-const PARTIAL_BAR = 3;
-const HEIGHT = 100;
-/** Room above the tallest bar and the starting balance, so that the line's stroke is not cut. */
-const TOP = 4;
-
-/**
- * The years named under the bars: every one up to ten years, then every 5th, 10th or 20th, with
- * the first and the last always; a step that would crowd the last one is left out. At 200 %
- * text on a 360 px phone, two numbers then never touch.
- */
-function labelledYears(count: number): number[] {
-  if (count === 0) return [];
-  const step = count <= 10 ? 1 : count <= 25 ? 5 : count <= 50 ? 10 : 20;
-  const years = [1];
-  for (let year = step; year < count; year += step) {
-    if (year > 1 && count - year >= (3 * step) / 4) years.push(year);
-  }
-  if (count > 1) years.push(count);
-  return years;
+/** The CSS that puts a year's number where the layout places it. */
+function labelStyle(place: YearLabelPlace): CSSProperties {
+  if ('centre' in place) return { left: `${place.centre}%`, transform: 'translateX(-50%)' };
+  return place.edge === 'start' ? { left: 0 } : { right: 0 };
 }
 
-/**
- * Under the middle of its bar; past ten years the bars at the ends are narrower than their
- * numbers, which then keep to the edges so as not to be cut by the card.
- */
-function labelPlace(year: number, count: number): CSSProperties {
-  if (count > 10 && year === 1) return { left: 0 };
-  if (count > 10 && year === count) return { right: 0 };
-  return { left: `${((year - 0.5) / count) * 100}%`, transform: 'translateX(-50%)' };
-}
-
-function YearBars({ years, startingBalance }: { years: YearSplit[]; startingBalance: number }) {
-  const width = years.length * SLOT;
-  const range = HEIGHT - TOP;
-  // Bars and line have scales of their own: the bars reach the largest yearly sum, the line starts
-  // from the capital borrowed, far above any year's payments on a long plan.
-  const largest = Math.max(...years.map(({ interest, principal }) => interest + principal));
-  const barScale = largest > 0 ? range / largest : 0;
-  const lineScale = startingBalance > 0 ? range / startingBalance : 0;
-  // The balance after each year is placed at that year's end, between its bar and the next.
-  const line = [
-    `0,${HEIGHT - startingBalance * lineScale}`,
-    ...years.map(({ balance }, index) => `${(index + 1) * SLOT},${HEIGHT - balance * lineScale}`),
-  ].join(' ');
+/** Drawn again only for a new layout: a press that keeps the chart a frame longer leaves it. */
+const YearBars = memo(function YearBars({ layout }: { layout: YearBarsLayout }) {
+  const { width, bars, balanceLine } = layout;
   return (
     <div className={styles.plot}>
       <svg
         className={styles.bars}
-        viewBox={`0 0 ${width} ${HEIGHT}`}
+        viewBox={`0 0 ${width} ${BARS_HEIGHT}`}
         preserveAspectRatio="none"
         aria-hidden="true"
         focusable="false"
       >
-        {years.map(({ year, months, interest, principal }, index) => {
-          const partial = months < MONTHS_PER_YEAR;
-          const barWidth = partial ? PARTIAL_BAR : BAR;
-          const x = index * SLOT + (SLOT - barWidth) / 2;
-          const principalHeight = principal * barScale;
-          const interestHeight = interest * barScale;
-          // The interest ends a seam above the capital, which keeps its full height.
-          const seam = principal > 0 ? Math.min(SEAM, interestHeight) : 0;
-          return (
-            <g key={year} data-year={year} data-partial={partial ? '' : undefined}>
-              <rect
-                className={styles.principal}
-                x={x}
-                y={HEIGHT - principalHeight}
-                width={barWidth}
-                height={principalHeight}
-              />
-              {interest > 0 && (
-                <rect
-                  className={styles.interest}
-                  x={x}
-                  y={HEIGHT - principalHeight - interestHeight}
-                  width={barWidth}
-                  height={interestHeight - seam}
-                />
-              )}
-            </g>
-          );
-        })}
-        <polyline className={styles.balance} points={line} vectorEffect="non-scaling-stroke" />
+        {bars.map(({ year, partial, principal, interest }) => (
+          <g key={year} data-year={year} data-partial={partial ? '' : undefined}>
+            <rect className={styles.principal} {...principal} />
+            {interest && <rect className={styles.interest} {...interest} />}
+          </g>
+        ))}
+        <polyline
+          className={styles.balance}
+          points={balanceLine.map((point) => point.join(',')).join(' ')}
+          vectorEffect="non-scaling-stroke"
+        />
       </svg>
       <div className={styles.yearLabels} aria-hidden="true">
-        {labelledYears(years.length).map((year) => (
-          <span key={year} className={styles.yearLabel} style={labelPlace(year, years.length)}>
+        {labelledYears(bars.length).map((year) => (
+          <span
+            key={year}
+            className={styles.yearLabel}
+            style={labelStyle(yearLabelPlace(year, bars.length))}
+          >
             {year}
           </span>
         ))}
       </div>
     </div>
   );
-}
+});
 
 /**
- * False while the card is first shown, true from the next frame on: the press that shows the
- * results draws the card's title and the room it takes, and the chart comes in the frame after,
- * before the results are scrolled into view.
+ * The result whose chart is shown: none while the card is first shown, then each result from the
+ * frame after the one that shows it. The press that shows the results draws only the card's
+ * title and the room it takes (or leaves the last chart a frame longer), so that the yearly
+ * split of a long plan and its bars are not on the press's frame; the chart comes in the frame
+ * after, before the results are scrolled into view.
  */
-function useDrawnAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
+function useDrawnAFrameLater(result: SimulationResult): SimulationResult | null {
+  const [drawn, setDrawn] = useState<SimulationResult | null>(null);
   useEffect(() => {
     let live = true;
     afterNextFrame(() => {
-      if (live) setDrawn(true);
+      if (live) setDrawn(result);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [result]);
   return drawn;
 }
 
@@ -179,35 +120,45 @@ function useDrawnAfterFirstFrame(): boolean {
 export const PaymentChart = memo(function PaymentChart({ result, currency }: PaymentChartProps) {
   // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
   useShownTexts();
-  const split = useMemo(() => paymentSplit(result), [result]);
-  const drawn = useDrawnAfterFirstFrame();
+  const drawn = useDrawnAFrameLater(result);
+  const chart = useMemo(() => {
+    if (!drawn) return null;
+    const split = paymentSplit(drawn);
+    return {
+      split,
+      ring: ringLayout(split.principalShare, split.interestShare),
+      bars: yearBarsLayout(split.years, split.principal),
+    };
+  }, [drawn]);
   const titleId = useId();
-  const money = (amount: number) => formatCurrency(amount, currency);
+  return (
+    <Card as="section" aria-labelledby={titleId}>
+      <CardContent className={chart ? styles.content : `${styles.content} ${styles.pending}`}>
+        <h2 id={titleId} className={styles.title}>
+          {t('chart_title')}
+        </h2>
+        {chart && <ChartDrawing {...chart} currency={currency} />}
+      </CardContent>
+    </Card>
+  );
+});
 
-  // Rounded once, so that the two shares shown add up to 100.0 %.
-  const principalTenths = tenthsOf(split.principalShare);
-  const interestTenths =
-    split.principalShare + split.interestShare > 0 ? 1000 - principalTenths : 0;
-  const shares = [
-    {
-      key: 'principal',
-      tenths: principalTenths,
-      share: split.principalShare,
-      start: 0,
-      amount: split.principal,
-      part: styles.principal,
-    },
-    {
-      key: 'interest',
-      tenths: interestTenths,
-      share: split.interestShare,
-      start: split.principalShare,
-      amount: split.interest,
-      part: styles.interest,
-    },
-  ];
+interface ChartDrawingProps {
+  split: PaymentSplit;
+  ring: RingLayout;
+  bars: YearBarsLayout;
+  currency: string;
+}
+
+function ChartDrawing({ split, ring, bars, currency }: ChartDrawingProps) {
+  const money = (amount: number) => formatCurrency(amount, currency);
+  const shares = (['principal', 'interest'] as const).map((key) => ({
+    key,
+    tenths: ring.tenths[key],
+    amount: split[key],
+  }));
   const sharesText = shares
-    .map(({ key, tenths, amount }) => `${t(key)} ${percent(tenths)}, ${money(amount)}.`)
+    .map(({ key, tenths, amount }) => `${t(key)} ${percentText(tenths)}, ${money(amount)}.`)
     .join(' ');
 
   const { years } = split;
@@ -223,61 +174,38 @@ export const PaymentChart = memo(function PaymentChart({ result, currency }: Pay
     .join(' ');
 
   return (
-    <Card as="section" aria-labelledby={titleId}>
-      <CardContent className={drawn ? styles.content : `${styles.content} ${styles.pending}`}>
-        <h2 id={titleId} className={styles.title}>
-          {t('chart_title')}
-        </h2>
-        {drawn && (
-          <>
-            {/* Screen readers get the figures in a sentence; the drawing and its legend repeat them. */}
-            <p className="visually-hidden">{sharesText}</p>
-            <div className={styles.split} aria-hidden="true">
-              <svg
-                className={styles.ring}
-                viewBox="0 0 100 100"
-                aria-hidden="true"
-                focusable="false"
-              >
-                {shares.map(
-                  ({ key, start, share, part }) =>
-                    share > 0 && (
-                      <Arc
-                        key={key}
-                        start={start}
-                        share={share}
-                        part={part}
-                        seam={split.principalShare > 0 && split.interestShare > 0 ? SEAM : 0}
-                      />
-                    ),
-                )}
-              </svg>
-              <Legend className={styles.shares}>
-                {shares.map(({ key, tenths, amount, part }) => (
-                  <LegendItem key={key} part={part} label={t(key)} data-share={key}>
-                    <span className={styles.legendFigure}>{percent(tenths)}</span>
-                    <span className={styles.amount}>{money(amount)}</span>
-                  </LegendItem>
-                ))}
-              </Legend>
-            </div>
-            {first && (
-              <div className={styles.byYear}>
-                <h3 className={styles.subtitle}>{t('chart_by_year')}</h3>
-                <p className="visually-hidden">{yearsText}</p>
-                <div aria-hidden="true">
-                  <YearBars years={years} startingBalance={split.principal} />
-                  <Legend>
-                    <LegendItem part={styles.principal} label={t('principal')} />
-                    <LegendItem part={styles.interest} label={t('interest')} />
-                    <LegendItem part={styles.balanceLine} label={t('balance')} shape="line" />
-                  </Legend>
-                </div>
-              </div>
-            )}
-          </>
-        )}
-      </CardContent>
-    </Card>
+    <>
+      {/* Screen readers get the figures in a sentence; the drawing and its legend repeat them. */}
+      <p className="visually-hidden">{sharesText}</p>
+      <div className={styles.split} aria-hidden="true">
+        <svg className={styles.ring} viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+          {ring.arcs.map((arc) => (
+            <Arc key={arc.part} arc={arc} />
+          ))}
+        </svg>
+        <Legend className={styles.shares}>
+          {shares.map(({ key, tenths, amount }) => (
+            <LegendItem key={key} part={styles[key]} label={t(key)} data-share={key}>
+              <span className={styles.legendFigure}>{percentText(tenths)}</span>
+              <span className={styles.amount}>{money(amount)}</span>
+            </LegendItem>
+          ))}
+        </Legend>
+      </div>
+      {first && (
+        <div className={styles.byYear}>
+          <h3 className={styles.subtitle}>{t('chart_by_year')}</h3>
+          <p className="visually-hidden">{yearsText}</p>
+          <div aria-hidden="true">
+            <YearBars layout={bars} />
+            <Legend>
+              <LegendItem part={styles.principal} label={t('principal')} />
+              <LegendItem part={styles.interest} label={t('interest')} />
+              <LegendItem part={styles.balanceLine} label={t('balance')} shape="line" />
+            </Legend>
+          </div>
+        </div>
+      )}
+    </>
   );
-});
+}

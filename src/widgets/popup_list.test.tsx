@@ -123,37 +123,25 @@ describe('PopupList', () => {
   });
 
   describe('placed at its anchor and kept 16 px inside the window', () => {
-    // The window is 360 x 800; the list is 130 x 112.
+    // The window is 360 x 800; the list is 130 x 112. The placements themselves are
+    // popup_placement's: these cases check that the list is put where it says.
     const cases = [
       {
-        case: 'under the anchor, centred on it',
-        anchor: { left: 32, top: 482, width: 296, height: 44.5 },
-        offsetTop: undefined,
-        expected: { top: '527px', left: '115px', transformOrigin: '65px 0px' },
-      },
-      {
-        case: 'near the bottom, moved up and growing from the anchor',
+        case: 'under the anchor, centred on it and at least as wide, moved up near the bottom',
         anchor: { left: 32, top: 700, width: 296, height: 44.5 },
         offsetTop: undefined,
-        expected: { top: '672px', left: '115px', transformOrigin: '65px 72.5px' },
+        expected: {
+          top: '672px',
+          left: '115px',
+          transformOrigin: '65px 72.5px',
+          minWidth: '296px',
+        },
       },
       {
-        case: 'at the left edge, moved right and growing from the anchor',
-        anchor: { left: 0, top: 100, width: 48, height: 48 },
-        offsetTop: undefined,
-        expected: { top: '148px', left: '16px', transformOrigin: '8px 0px' },
-      },
-      {
-        case: 'below the top of the anchor, right edges together',
-        anchor: { left: 260, top: 4, width: 48, height: 48 },
-        offsetTop: 50,
-        expected: { top: '54px', left: '178px', transformOrigin: '130px 0px' },
-      },
-      {
-        case: 'at the right edge, moved left',
+        case: 'below the top of the anchor, right edges together, moved left at the edge',
         anchor: { left: 312, top: 4, width: 48, height: 48 },
         offsetTop: 50,
-        expected: { top: '54px', left: '214px', transformOrigin: '146px 0px' },
+        expected: { top: '54px', left: '214px', transformOrigin: '146px 0px', minWidth: '' },
       },
     ];
     it.each(cases)('$case', async ({ anchor, offsetTop, expected }) => {
@@ -161,6 +149,7 @@ describe('PopupList', () => {
       vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
       vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(130);
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(112);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(anchor.width);
       const box = {
         ...anchor,
         right: anchor.left + anchor.width,

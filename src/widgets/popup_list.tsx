@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../timing/reduced_motion';
+import { popupPlacement } from '../utils/popup_placement';
 import { TypedLetters, typedMatch } from './typeahead';
 import styles from './popup_list.module.css';
 
@@ -45,8 +46,6 @@ export interface PopupListProps {
   onClose: () => void;
 }
 
-/** The list keeps this far from the window's edges. */
-const EDGE_MARGIN_PX = 16;
 /** A window resized keeps the list at its anchor once the resizing pauses. */
 const RESIZE_PAUSE_MS = 166;
 /** A pause longer than this between letters starts a new search. */
@@ -81,31 +80,18 @@ export function growMs(height: number): number {
 
 /**
  * Places the list at its anchor, 16 px inside the window at least, and sets the point it grows
- * from on the anchor.
+ * from on the anchor. A list opened under its anchor is at least as wide.
  */
 function place(paper: HTMLElement, anchor: HTMLElement, offsetTop: number | undefined) {
-  const below = offsetTop === undefined;
-  if (below) paper.style.minWidth = `${anchor.clientWidth}px`;
-  const box = anchor.getBoundingClientRect();
-  const width = paper.offsetWidth;
-  const height = paper.offsetHeight;
-  let originX = below ? width / 2 : width;
-  let originY = 0;
-  let top = (below ? box.bottom : box.top + offsetTop) - originY;
-  let left = (below ? box.left + box.width / 2 : box.right) - originX;
-  const shiftInto = (start: number, size: number, room: number) => {
-    if (start < EDGE_MARGIN_PX) return start - EDGE_MARGIN_PX;
-    if (start + size > room - EDGE_MARGIN_PX) return start + size - (room - EDGE_MARGIN_PX);
-    return 0;
-  };
-  const shiftY = shiftInto(top, height, window.innerHeight);
-  top -= shiftY;
-  originY += shiftY;
-  const shiftX = shiftInto(left, width, window.innerWidth);
-  left -= shiftX;
-  originX += shiftX;
-  paper.style.top = `${Math.round(top)}px`;
-  paper.style.left = `${Math.round(left)}px`;
+  if (offsetTop === undefined) paper.style.minWidth = `${anchor.clientWidth}px`;
+  const { top, left, originX, originY } = popupPlacement(
+    anchor.getBoundingClientRect(),
+    { width: paper.offsetWidth, height: paper.offsetHeight },
+    { width: window.innerWidth, height: window.innerHeight },
+    offsetTop,
+  );
+  paper.style.top = `${top}px`;
+  paper.style.left = `${left}px`;
   paper.style.transformOrigin = `${originX}px ${originY}px`;
 }
 

@@ -1,0 +1,204 @@
+import {
+  BARS_HEIGHT,
+  RING_LENGTH,
+  labelledYears,
+  percentText,
+  ringLayout,
+  yearBarsLayout,
+  yearLabelPlace,
+  type YearLabelPlace,
+} from './chart_layout';
+import { LoanCalculator } from './loan_calculator';
+import { paymentSplit, type YearSplit } from './payment_split';
+
+const yearsOf = (amount: number, rate: number, term: number) =>
+  paymentSplit(LoanCalculator.calculateAmortization(amount, rate, term));
+
+describe('ringLayout', () => {
+  it.each([
+    // capital's share, interest's share, tenths shown, arcs drawn
+    [0.88347, 0.11653, [883, 117], ['principal', 'interest']],
+    // Each rounded alone, 88.4 % and 11.7 % would add up to 100.1 %.
+    [0.8835, 0.1165, [884, 116], ['principal', 'interest']],
+    [1 / 3, 2 / 3, [333, 667], ['principal', 'interest']],
+    // A share too small to show as a figure still has its sliver.
+    [0.0004, 0.9996, [0, 1000], ['principal', 'interest']],
+    [1, 0, [1000, 0], ['principal']],
+    [0, 0, [0, 0], []],
+  ])('%d against %d: %j tenths of a per cent, arcs %j', (principal, interest, tenths, parts) => {
+    const ring = ringLayout(principal, interest);
+    expect([ring.tenths.principal, ring.tenths.interest]).toEqual(tenths);
+    expect(ring.arcs.map(({ part }) => part)).toEqual(parts);
+  });
+
+  it('leaves a seam of the card at both joins, the interest starting after the capital', () => {
+    const [capital, interest] = ringLayout(0.75, 0.25).arcs;
+    const seams = RING_LENGTH - capital!.dash - interest!.dash;
+    expect(capital!.dash).toBeCloseTo(0.75 * RING_LENGTH - seams / 2, 9);
+    expect(seams / 2).toBeGreaterThan(0);
+    expect(seams / 2).toBeLessThan(2);
+    // Each arc starts half a seam after its share's start, clockwise from the top.
+    expect(-capital!.offset).toBeCloseTo(seams / 4, 9);
+    expect(-interest!.offset).toBeCloseTo(0.75 * RING_LENGTH + seams / 4, 9);
+  });
+
+  it('draws a whole ring without a seam for a plan that is all capital', () => {
+    const [whole, ...others] = ringLayout(1, 0).arcs;
+    expect(others).toEqual([]);
+    expect(whole!.dash).toBeCloseTo(RING_LENGTH, 9);
+    expect(whole!.offset).toBeCloseTo(0, 9);
+  });
+
+  it.each([
+    [883, '88.3 %'],
+    [1000, '100.0 %'],
+    [5, '0.5 %'],
+    [0, '0.0 %'],
+  ])('shows %i tenths as %s', (tenths, text) => {
+    expect(percentText(tenths)).toBe(text);
+  });
+});
+
+describe('yearBarsLayout', () => {
+  it('scales the bars to the largest year and the line to the capital borrowed', () => {
+    const years: YearSplit[] = [
+      { year: 1, months: 12, interest: 50, principal: 50, balance: 50 },
+      { year: 2, months: 6, interest: 0, principal: 50, balance: 0 },
+    ];
+    // The tallest bar and the line's start reach 4 units under the top.
+    expect(yearBarsLayout(years, 100)).toEqual({
+      width: 20,
+      bars: [
+        {
+          year: 1,
+          partial: false,
+          principal: { x: 2, y: 52, width: 6, height: 48 },
+          interest: { x: 2, y: 4, width: 6, height: 46.5 },
+        },
+        {
+          year: 2,
+          partial: true,
+          principal: { x: 13.5, y: 52, width: 3, height: 48 },
+          interest: null,
+        },
+      ],
+      balanceLine: [
+        [0, 4],
+        [10, 52],
+        [20, 100],
+      ],
+    });
+  });
+
+  it.each([
+    // months, bars, whether the last year ends part-way
+    [1, 1, true],
+    [12, 1, false],
+    [13, 2, true],
+    [60, 5, false],
+    [1199, 100, true],
+    [1200, 100, false],
+  ])('%i months: %i bars, the last one partial: %s', (term, count, partial) => {
+    const { width, bars } = yearBarsLayout(yearsOf(10000, 5, term).years, 10000);
+    expect(bars.map(({ year }) => year)).toEqual(Array.from({ length: count }, (_, k) => k + 1));
+    expect(bars.filter((bar) => bar.partial)).toEqual(partial ? [bars.at(-1)] : []);
+    if (partial && count > 1) {
+      expect(bars.at(-1)!.principal.width).toBeLessThan(bars[0]!.principal.width);
+    }
+    // Each bar in the middle of its share of the width.
+    bars.forEach(({ principal: { x, width: barWidth } }, k) => {
+      expect(x + barWidth / 2).toBeCloseTo(((k + 0.5) / count) * width, 9);
+    });
+  });
+
+  it('stacks each year’s interest on its capital, and the balance falls to 0', () => {
+    const split = yearsOf(10000, 5, 60);
+    const { bars, balanceLine } = yearBarsLayout(split.years, split.principal);
+    const tops = bars.map(({ principal, interest }) => {
+      expect(principal.y + principal.height).toBeCloseTo(BARS_HEIGHT, 9);
+      // A thin seam of the card's colour between the two.
+      const gap = principal.y - interest!.y - interest!.height;
+      expect(gap).toBeGreaterThan(0);
+      expect(gap).toBeLessThan(2);
+      return interest!.y;
+    });
+    // Equal payments: every full year reaches the same height, the top of the scale.
+    for (const top of tops) expect(top).toBeCloseTo(tops[0]!, 9);
+    expect(tops[0]).toBeGreaterThan(0);
+
+    const heights = balanceLine.map(([, y]) => y);
+    expect(heights).toHaveLength(6);
+    expect(heights[0]).toBeCloseTo(tops[0]!, 9);
+    expect(heights.at(-1)).toBe(BARS_HEIGHT);
+    for (let k = 1; k < heights.length; k++) expect(heights[k]).toBeGreaterThan(heights[k - 1]!);
+  });
+
+  it('draws no interest and no seam at a zero rate', () => {
+    const split = yearsOf(1200, 0, 24);
+    const { bars } = yearBarsLayout(split.years, split.principal);
+    expect(bars.map(({ interest }) => interest)).toEqual([null, null]);
+    for (const { principal } of bars) expect(principal.y).toBeCloseTo(4, 9);
+  });
+});
+
+describe('the years named under the bars', () => {
+  it.each([
+    [0, []],
+    [1, [1]],
+    [2, [1, 2]],
+    [10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    [11, [1, 5, 11]],
+    // 10 would crowd 13, not 14.
+    [13, [1, 5, 13]],
+    [14, [1, 5, 10, 14]],
+    [25, [1, 5, 10, 15, 20, 25]],
+    [26, [1, 10, 26]],
+    [50, [1, 10, 20, 30, 40, 50]],
+    [51, [1, 20, 51]],
+    [100, [1, 20, 40, 60, 80, 100]],
+  ])('%i years: %j', (count, years) => {
+    expect(labelledYears(count)).toEqual(years);
+  });
+
+  it.each<[number, number, YearLabelPlace]>([
+    [1, 5, { centre: 10 }],
+    [5, 5, { centre: 90 }],
+    [1, 10, { centre: 5 }],
+    [10, 10, { centre: 95 }],
+    // Past ten years the numbers at the ends keep to the edges.
+    [1, 11, { edge: 'start' }],
+    [11, 11, { edge: 'end' }],
+    [5, 20, { centre: 22.5 }],
+  ])('year %i of %i: %j', (year, count, place) => {
+    expect(yearLabelPlace(year, count)).toEqual(place);
+  });
+
+  // A 360 px phone leaves the plot 296 px (two paddings of 16 px each side); at 200 % text a
+  // year's number is 24 px high, each digit at most 0.6 of that wide.
+  const PLOT = 296;
+  const DIGIT = 24 * 0.6;
+  /** Where a year's number sits along the plot, in px. */
+  function span(year: number, count: number): [number, number] {
+    const width = String(year).length * DIGIT;
+    const place = yearLabelPlace(year, count);
+    if ('edge' in place) return place.edge === 'start' ? [0, width] : [PLOT - width, PLOT];
+    const middle = (place.centre / 100) * PLOT;
+    return [middle - width / 2, middle + width / 2];
+  }
+
+  it('never lets two year numbers touch, nor leave the plot, at 200 % text on a phone', () => {
+    const crowded: string[] = [];
+    for (let count = 1; count <= 100; count++) {
+      const years = labelledYears(count);
+      expect([years[0], years.at(-1)]).toEqual([1, count]);
+      const spans = years.map((year) => span(year, count));
+      spans.forEach(([start, end], k) => {
+        if (start < 0 || end > PLOT) crowded.push(`${count} years: ${years[k]}`);
+        if (k > 0 && start < spans[k - 1]![1]) {
+          crowded.push(`${count} years: ${years[k - 1]}, ${years[k]}`);
+        }
+      });
+    }
+    expect(crowded).toEqual([]);
+  });
+});
