@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { blue, green, red } from '@mui/material/colors';
-import { darken } from '@mui/material/styles';
 import { accessibilityViolations, enhancedContrastViolations } from './axe';
 import { test, expect, waitForInterfaceFonts } from './fixtures';
 
@@ -120,9 +119,17 @@ test.describe('no WCAG 2.2 A or AA violation', () => {
   }
 });
 
+const channelsOf = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
 const rgb = (hex: string) => {
   if (hex.startsWith('rgb')) return hex;
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [r, g, b] = channelsOf(hex);
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+/** A swatch shade darkened by a share, as Material's own darkening does it. */
+const darken = (hex: string, share: number) => {
+  const [r, g, b] = channelsOf(hex).map((channel) => Math.trunc(channel * (1 - share)));
   return `rgb(${r}, ${g}, ${b})`;
 };
 

@@ -363,6 +363,43 @@ export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
 
 export const PALETTES: Record<ThemeName, Palette> = { light: LIGHT, dark: DARK };
 
+/**
+ * The entries that only the side drawer and the information pages draw: their style sheet comes
+ * with the drawer's part, out of the first screen's (build/theme-colours-plugin.ts).
+ */
+export const DRAWER_PART_COLOURS = [
+  'drawer',
+  'drawerInk',
+  'drawerDivider',
+  'drawerHoverWash',
+  'drawerFocusWash',
+  'drawerHeader',
+  'onDrawerHeader',
+  'scrim',
+  'pageCard',
+  'pageNote',
+  'termsAccent',
+  'termsIconTint',
+  'warning',
+  'warningBorder',
+  'warningSurface',
+  'accept',
+  'acceptHover',
+  'onAccept',
+  'privacyAccent',
+  'lastUpdateBorder',
+  'lastUpdateSurface',
+  'adWhy',
+  'adWhyTint',
+  'adInfo',
+  'adInfoTint',
+  'adPersonalisation',
+  'adPersonalisationBox',
+  'adPersonalisationBorder',
+  'adNotCollected',
+  'adBlocked',
+] as const satisfies readonly (keyof Palette)[];
+
 /** The palette in force for a theme and a contrast setting. */
 export function paletteFor(theme: ThemeName, moreContrast = false): Palette {
   return moreContrast ? { ...PALETTES[theme], ...MORE_CONTRAST[theme] } : PALETTES[theme];
