@@ -206,6 +206,34 @@ test.describe('when the phone asks for more contrast', () => {
   }
 });
 
+// The drawer and the pages take their raised shades from the same tables: every text of theirs
+// reads at 7:1 (4.5:1 when large), their bars included.
+test.describe('when the phone asks for more contrast, the drawer and the pages', () => {
+  const cases: [State, Theme][] = [
+    ['the open drawer', 'light'],
+    ['the open drawer', 'dark'],
+    ['the privacy page', 'light'],
+    ['the privacy page', 'dark'],
+    ['the terms page', 'light'],
+    ['the terms page', 'dark'],
+    ['the advertising page', 'light'],
+    ['the advertising page', 'dark'],
+  ];
+  for (const [state, theme] of cases) {
+    test(`read at 7:1: ${state}, ${theme} theme`, async ({ page }) => {
+      await page.emulateMedia({ contrast: 'more' });
+      await start(page, theme, 'fr');
+      await STATES[state](page, LABELS.fr);
+      const shown =
+        state === 'the open drawer'
+          ? [page.getByRole('navigation')]
+          : [page.getByRole('banner'), page.getByRole('main')];
+      expect(await accessibilityViolations(page)).toEqual([]);
+      expect(await enhancedContrastViolations(page, shown)).toEqual([]);
+    });
+  }
+});
+
 test('the schedule window is reached with Tab and scrolls with the keyboard', async ({ page }) => {
   await start(page, 'light', 'fr');
   await waitForInterfaceFonts(page);

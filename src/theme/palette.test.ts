@@ -89,7 +89,8 @@ const WRITING: { ink: Entry; grounds: Entry[][]; hue?: string; large?: boolean }
   },
   { ink: 'note', grounds: [['paleBlue', 'card']] },
   { ink: 'tableHeadingInk', grounds: [['tableHeading', 'card']] },
-  // The drawer: its title on the header, its entries.
+  // The bars' titles and icons; the drawer: its title on the header, its entries.
+  { ink: 'onAppBar', grounds: [['appBar']] },
   { ink: 'onDrawerHeader', grounds: [['drawerHeader']] },
   {
     ink: 'drawerInk',

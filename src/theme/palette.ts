@@ -332,6 +332,8 @@ const BOTH_THEMES_MORE_CONTRAST: Partial<Palette> = {
  */
 export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
   light: {
+    // The bars' titles are not large enough for white on blue 700 (4.6:1).
+    appBar: blue[900],
     label: grey[800],
     note: blue[900],
     tableHeadingInk: blue[900],
