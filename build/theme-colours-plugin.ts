@@ -7,6 +7,7 @@ import {
   type Palette,
   type ThemeName,
 } from '../src/theme/palette.ts';
+import { DRAWER_PART_COLOURS_CLASS } from '../src/theme/colour_scope.ts';
 
 /** Which entries a sheet holds: the first screen's, or those of the drawer's part alone. */
 export type ColourSheet = 'first-screen' | 'drawer';
@@ -25,10 +26,16 @@ function declarations(colours: Partial<Palette>, sheet: ColourSheet): string {
     .join('\n');
 }
 
-/** The light theme on the root, the dark one under `data-theme="dark"`. */
-const SELECTOR: Record<ThemeName, string> = {
-  light: ':root',
-  dark: ":root[data-theme='dark']",
+/**
+ * The light theme on the root, the dark one under `data-theme="dark"`; the drawer's part's
+ * colours on the elements of its class.
+ */
+export const SELECTORS: Record<ColourSheet, Record<ThemeName, string>> = {
+  'first-screen': { light: ':root', dark: ":root[data-theme='dark']" },
+  drawer: {
+    light: `.${DRAWER_PART_COLOURS_CLASS}`,
+    dark: `:root[data-theme='dark'] .${DRAWER_PART_COLOURS_CLASS}`,
+  },
 };
 
 /**
@@ -36,11 +43,12 @@ const SELECTOR: Record<ThemeName, string> = {
  * entries of the first screen, or those of the drawer's part.
  */
 export function themeColoursCss(sheet: ColourSheet = 'first-screen'): string {
+  const selector = SELECTORS[sheet];
   const themes = (Object.keys(PALETTES) as ThemeName[]).map(
-    (theme) => `${SELECTOR[theme]} {\n${declarations(PALETTES[theme], sheet)}\n}`,
+    (theme) => `${selector[theme]} {\n${declarations(PALETTES[theme], sheet)}\n}`,
   );
   const moreContrast = (Object.keys(MORE_CONTRAST) as ThemeName[]).map(
-    (theme) => `  ${SELECTOR[theme]} {\n${declarations(MORE_CONTRAST[theme], sheet)}\n  }`,
+    (theme) => `  ${selector[theme]} {\n${declarations(MORE_CONTRAST[theme], sheet)}\n  }`,
   );
   return `${themes.join('\n')}\n@media (prefers-contrast: more) {\n${moreContrast.join('\n')}\n}\n`;
 }

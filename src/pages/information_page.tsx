@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack?plain';
 import { useNavigator } from '../navigation/navigator';
+import { DRAWER_PART_COLOURS_CLASS } from '../theme/colour_scope';
 import { t } from '../utils/language_service';
 import { AppBar, AppBarTitle } from '../widgets/app_bar';
 import {
@@ -100,7 +101,7 @@ export function InformationPage({
         <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
         <LanguageMenuButton onLanguageChanged={chooseLanguage} />
       </AppBar>
-      <div className={styles.body}>
+      <div className={`${styles.body} ${DRAWER_PART_COLOURS_CLASS}`}>
         <PullToRefresh controller={_refreshState} onRefresh={_onRefresh} label={t(titleKey)}>
           <ContentColumn inMain>
             {content({ currentLanguage, _pageSoundOn, closePage })}

@@ -9,6 +9,7 @@ import { ConditionsUtilisationPage } from '../pages/conditions_utilisation';
 import type { InformationPageProps } from '../pages/information_page';
 import { MentionsPublicitesPage } from '../pages/mentions_publicites';
 import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite';
+import { DRAWER_PART_COLOURS_CLASS } from '../theme/colour_scope';
 import { t } from '../utils/language_service';
 import { AppLogo } from '../widgets/app_logo';
 import { DrawerDivider, DrawerEntry } from '../widgets/drawer_entry';
@@ -65,7 +66,7 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
  */
 export function HomeDrawer({ open, ...content }: NavigationDrawerProps & { open: boolean }) {
   return (
-    <DrawerPanel open={open} onClose={content.onClose}>
+    <DrawerPanel open={open} onClose={content.onClose} className={DRAWER_PART_COLOURS_CLASS}>
       <NavigationDrawer {...content} />
     </DrawerPanel>
   );

@@ -367,7 +367,8 @@ export const PALETTES: Record<ThemeName, Palette> = { light: LIGHT, dark: DARK }
 
 /**
  * The entries that only the side drawer and the information pages draw: their style sheet comes
- * with the drawer's part, out of the first screen's (build/theme-colours-plugin.ts).
+ * with the drawer's part, out of the first screen's, and holds them under the part's own class
+ * (build/theme-colours-plugin.ts, colour_scope.ts).
  */
 export const DRAWER_PART_COLOURS = [
   'drawer',

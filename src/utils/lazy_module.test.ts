@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { lazyModule } from './lazy_module';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyModule, withStylesAhead } from './lazy_module';
 
 describe('lazyModule', () => {
   it('fetches ahead once, without running the module, and not once it is there', async () => {
@@ -93,5 +93,49 @@ describe('lazyModule', () => {
     arrive('section');
     await expect(Promise.all([first, second])).resolves.toEqual(['section', 'section']);
     expect(firstImport).toHaveBeenCalledOnce();
+  });
+});
+
+describe('withStylesAhead', () => {
+  const sheets = () => [
+    ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'),
+  ];
+  afterEach(() => sheets().forEach((link) => link.remove()));
+
+  it('puts the style sheets to use with the fetch ahead, once, and loads once they are in', async () => {
+    const firstImport = vi.fn<() => Promise<string>>().mockResolvedValue('drawer');
+    const part = withStylesAhead(lazyModule(firstImport, '/assets/drawer-abc.js'), [
+      '/assets/drawer-abc.css',
+      '/assets/pages-abc.css',
+    ]);
+    part.fetchAhead();
+    part.fetchAhead();
+    expect(sheets().map((link) => link.getAttribute('href'))).toEqual([
+      '/assets/drawer-abc.css',
+      '/assets/pages-abc.css',
+    ]);
+    let loaded = false;
+    const loading = part.load().then(() => (loaded = true));
+    await Promise.resolve();
+    sheets()[0]?.dispatchEvent(new Event('load'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loaded).toBe(false);
+    expect(firstImport).not.toHaveBeenCalled();
+    sheets()[1]?.dispatchEvent(new Event('load'));
+    await loading;
+    expect(part.current()).toBe('drawer');
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+  });
+
+  it('takes a sheet that failed out again, for the import to fetch it anew', async () => {
+    const part = withStylesAhead(
+      lazyModule(() => Promise.resolve('drawer'), '/assets/drawer-abc.js'),
+      ['/assets/drawer-abc.css'],
+    );
+    part.fetchAhead();
+    sheets()[0]?.dispatchEvent(new Event('error'));
+    await expect(part.load()).resolves.toBe('drawer');
+    expect(sheets()).toEqual([]);
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
   });
 });

@@ -97,3 +97,47 @@ export function lazyModule<T>(
     },
   };
 }
+
+/**
+ * The part with its style sheets fetched ahead too, and put to use at once: otherwise they come
+ * only with the part's first `import()`, which waits for them, and their arrival then has the
+ * browser work out the style of the whole page again, at the tap that wants the part. So the
+ * sheets must hold only the part's own classes. Loading waits for sheets still on their way; a
+ * sheet that fails is taken out again, so that the import fetches it anew.
+ */
+export function withStylesAhead<T>(
+  part: LazyModule<T>,
+  styleUrls: readonly string[],
+): LazyModule<T> {
+  let arriving: Promise<unknown> | undefined;
+  const fetchStyles = () =>
+    Promise.all(
+      styleUrls.map(
+        (url) =>
+          new Promise<void>((resolve) => {
+            const link = document.createElement('link');
+            link.rel = 'stylesheet';
+            link.href = url;
+            link.addEventListener('load', () => resolve(), { once: true });
+            link.addEventListener(
+              'error',
+              () => {
+                link.remove();
+                resolve();
+              },
+              { once: true },
+            );
+            document.head.append(link);
+          }),
+      ),
+    );
+  return {
+    load: () => (arriving ? arriving.then(part.load) : part.load()),
+    current: part.current,
+    fetchAhead: () => {
+      part.fetchAhead();
+      if (arriving || part.current() !== undefined || typeof document === 'undefined') return;
+      arriving = fetchStyles();
+    },
+  };
+}

@@ -18,10 +18,8 @@ export function DrawerEntry({
   return (
     <li className={styles.item}>
       <button type="button" className={styles.entry} onClick={onClick}>
-        <span className={styles.icon}>
-          <Icon />
-        </span>
-        <span className={styles.label}>{children}</span>
+        <Icon className={styles.icon} />
+        {children}
       </button>
     </li>
   );

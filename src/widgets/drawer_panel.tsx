@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../timing/reduced_motion';
+import { whenTransitionEnds } from '../timing/transition_end';
 import { hideAllBut } from './outside_layer';
 import styles from './drawer_panel.module.css';
 
@@ -38,6 +39,8 @@ interface Swipe {
 
 export interface DrawerPanelProps {
   open: boolean;
+  /** Added to the layer's own class. */
+  className?: string;
   /** Asked for by a tap or a leftward swipe on the scrim or the panel, and by Escape. */
   onClose: () => void;
   children: ReactNode;
@@ -49,7 +52,7 @@ export interface DrawerPanelProps {
  * swipe ask to close it; as it closes, the focus goes back where it was, and it slides out.
  * With less motion asked for, it comes and goes at once.
  */
-export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
+export function DrawerPanel({ open, className, onClose, children }: DrawerPanelProps) {
   // Still drawn while it slides out.
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
@@ -65,9 +68,18 @@ export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
     if (!open) return;
     const returnTo = document.activeElement;
     const layer = layerRef.current!;
-    const showAll = hideAllBut(layer, { inert: true });
-    panelRef.current!.focus({ preventScroll: true });
+    let showAll = () => {};
+    // Once the panel's first frame is painted: making the rest inert, and moving the focus, have
+    // the browser work out the style and layout of the whole screen again, which would hold that
+    // frame back at the tap.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        showAll = hideAllBut(layer, { inert: true });
+        panelRef.current?.focus({ preventScroll: true });
+      });
+    });
     return () => {
+      cancelAnimationFrame(frame);
       // Reachable again before the focus goes back.
       showAll();
       const focus = document.activeElement;
@@ -82,20 +94,7 @@ export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
     // A swipe's last position is where the slide out starts from.
     clearTimeout(settling.current);
     for (const element of [panel, scrimRef.current!]) element.removeAttribute('style');
-    const onEnd = (event: TransitionEvent) => {
-      if (event.target === panel && event.propertyName === 'transform') remove();
-    };
-    const stop = () => {
-      panel.removeEventListener('transitionend', onEnd);
-      clearTimeout(fallback);
-    };
-    const remove = () => {
-      stop();
-      setPresent(false);
-    };
-    panel.addEventListener('transitionend', onEnd);
-    const fallback = setTimeout(remove, CLOSING_FALLBACK_MS);
-    return stop;
+    return whenTransitionEnds(panel, 'transform', CLOSING_FALLBACK_MS, () => setPresent(false));
   }, [open, present]);
 
   useLayoutEffect(() => () => clearTimeout(settling.current), []);
@@ -170,7 +169,7 @@ export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
   };
 
   const still = prefersReducedMotion();
-  const classes = [styles.layer, !open && styles.closing, still && styles.still];
+  const classes = [styles.layer, !open && styles.closing, still && styles.still, className];
   return createPortal(
     <div
       ref={layerRef}
