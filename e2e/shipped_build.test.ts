@@ -137,7 +137,10 @@ test.describe('the built app', () => {
     }
     // The Roboto faces are copied as files, not code.
     packages.set(join(ROOT, 'node_modules/@fontsource/roboto'), '@fontsource/roboto');
-    expect(packages.size).toBeGreaterThan(10);
+    // The search found them: the runtime, the icons' drawings and the faces at least.
+    expect([...packages.values()]).toEqual(
+      expect.arrayContaining(['preact', '@mui/icons-material', '@fontsource/roboto']),
+    );
 
     for (const [directory, name] of packages) {
       expect(listed, `${name} is listed`).toContain(name);
