@@ -12,17 +12,20 @@ import tseslint from 'typescript-eslint';
  */
 const ABOVE_ALL = ['**/my_app', '**/main', '**/startup', '**/fonts', '**/app_updates'];
 /**
- * The home screen and the results are drawn in static CSS; the component library (and its
- * style engine) is drawn only by the drawer and the pages, which load on demand. Icons come
- * from the library's drawings through `?plain` (build/plain-icons-plugin.ts); its colour
- * swatches are plain data, read by the palettes.
+ * Everything is drawn by the app's own widgets in static CSS: no component library or style
+ * engine runs. Icons come from the library's drawings through `?plain`
+ * (build/plain-icons-plugin.ts); its colour swatches are plain data, read by the palette alone.
  */
 const LIBRARY = {
+  regex: '^@mui/(?!icons-material/[^?]+\\?plain$)',
+  message: 'No component library at run time: use the widgets in static CSS, and `?plain` icons.',
+};
+const SWATCHES = {
   regex: '^@mui/(?!icons-material/[^?]+\\?plain$|material/colors$)',
   message:
-    'Only the drawer and the pages use the component library; elsewhere use static CSS, and `?plain` icons.',
+    'No component library at run time: use the widgets in static CSS, `?plain` icons, and the palette.',
 };
-const forbid = (group, { library = false } = {}) => ({
+const forbid = (group, { swatches = false } = {}) => ({
   'no-restricted-imports': [
     'error',
     {
@@ -31,7 +34,7 @@ const forbid = (group, { library = false } = {}) => ({
           group: [...ABOVE_ALL, ...group],
           message: 'Imports run from the screens down to the services.',
         },
-        ...(library ? [] : [LIBRARY]),
+        swatches ? SWATCHES : LIBRARY,
       ],
     },
   ],
@@ -77,13 +80,16 @@ export default tseslint.config(
   layer(['src/theme/**', 'src/timing/**'], THEME_AND_TIMING),
   layer(['src/navigation/**'], ['**/widgets/*', '**/pages/*', '**/screens/*']),
   layer(['src/widgets/**'], ['**/pages/*', '**/screens/*']),
-  layer(['src/pages/**'], ['**/screens/*'], { library: true }),
+  layer(['src/pages/**'], ['**/screens/*']),
   // The pages are reached only through the drawer.
   layer(['src/screens/**'], ['**/pages/*']),
-  layer(['src/screens/navigation_drawer.tsx'], [], { library: true }),
-  layer(['src/theme/theme.ts', 'src/theme/library_theme.tsx'], THEME_AND_TIMING, {
-    library: true,
-  }),
+  layer(['src/screens/navigation_drawer.tsx'], []),
+  layer(['src/theme/palette.ts'], THEME_AND_TIMING, { swatches: true }),
+  // Tests may check the swatches themselves, and nothing else of the library.
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SWATCHES] }] },
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -2,7 +2,6 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { blue } from '@mui/material/colors';
 import { translationsPlugin } from './build/translations-plugin.ts';
 import { precompressPlugin } from './build/precompress-plugin.ts';
 import { chunkUrlPlugin } from './build/chunk-url-plugin.ts';
@@ -13,6 +12,7 @@ import {
 } from './build/content-security-policy-plugin.ts';
 import { inlineFaviconPlugin } from './build/inline-favicon-plugin.ts';
 import { themeColoursPlugin } from './build/theme-colours-plugin.ts';
+import { LIGHT } from './src/theme/palette.ts';
 import { plainIconsPlugin } from './build/plain-icons-plugin.ts';
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts';
 
@@ -74,7 +74,8 @@ export default defineConfig({
         scope: './',
         display: 'standalone',
         orientation: 'any',
-        theme_color: blue[700],
+        // The light theme's bar, which the phone's own bar continues.
+        theme_color: LIGHT.appBar,
         background_color: '#ffffff',
         icons: [
           { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
@@ -112,13 +113,7 @@ export default defineConfig({
     // on the same runtime as the built app.
     server: {
       deps: {
-        inline: [
-          /@testing-library\/react/,
-          /@mui\//,
-          /@emotion\//,
-          /react-transition-group/,
-          /preact/,
-        ],
+        inline: [/@testing-library\/react/, /@mui\/icons-material/, /preact/],
       },
     },
   },

@@ -1,13 +1,14 @@
 import type { Plugin } from 'vite';
 
 /**
- * Only the app's own origin: no request leaves it and no inline script runs. Styles allow
- * inline because the component library writes its styles into <style> elements at run time.
+ * Only the app's own origin: no request leaves it, and no inline script or style sheet runs.
+ * Every style comes from the built style sheets; what the app sets from script (positions, the
+ * moving parts of gestures) goes through the element's style object, which the policy allows.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
+  "style-src 'self'",
   "img-src 'self' data:",
   "font-src 'self'",
   "connect-src 'self'",

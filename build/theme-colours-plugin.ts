@@ -1,35 +1,54 @@
 import type { Plugin } from 'vite';
 import {
   colourProperty,
+  DRAWER_PART_COLOURS,
   MORE_CONTRAST,
   PALETTES,
   type Palette,
   type ThemeName,
 } from '../src/theme/palette.ts';
+import { DRAWER_PART_COLOURS_CLASS } from '../src/theme/colour_scope.ts';
 
-const MODULE = 'virtual:theme-colours.css';
-// Ends in .css so that Vite treats it as a style sheet.
-const RESOLVED = `\0${MODULE}`;
+/** Which entries a sheet holds: the first screen's, or those of the drawer's part alone. */
+export type ColourSheet = 'first-screen' | 'drawer';
 
-function declarations(colours: Partial<Palette>): string {
+const MODULES: Record<string, ColourSheet> = {
+  'virtual:theme-colours.css': 'first-screen',
+  'virtual:theme-colours-drawer.css': 'drawer',
+};
+
+const inDrawerPart = new Set<string>(DRAWER_PART_COLOURS);
+
+function declarations(colours: Partial<Palette>, sheet: ColourSheet): string {
   return Object.entries(colours)
+    .filter(([name]) => inDrawerPart.has(name) === (sheet === 'drawer'))
     .map(([name, value]) => `  ${colourProperty(name as keyof Palette)}: ${value};`)
     .join('\n');
 }
 
-/** The light theme on the root, the dark one under `data-theme="dark"`. */
-const SELECTOR: Record<ThemeName, string> = {
-  light: ':root',
-  dark: ":root[data-theme='dark']",
+/**
+ * The light theme on the root, the dark one under `data-theme="dark"`; the drawer's part's
+ * colours on the elements of its class.
+ */
+export const SELECTORS: Record<ColourSheet, Record<ThemeName, string>> = {
+  'first-screen': { light: ':root', dark: ":root[data-theme='dark']" },
+  drawer: {
+    light: `.${DRAWER_PART_COLOURS_CLASS}`,
+    dark: `:root[data-theme='dark'] .${DRAWER_PART_COLOURS_CLASS}`,
+  },
 };
 
-/** The two palettes as CSS custom properties, and the raised contrast the phone may ask for. */
-export function themeColoursCss(): string {
+/**
+ * The two palettes as CSS custom properties, and the raised contrast the phone may ask for: the
+ * entries of the first screen, or those of the drawer's part.
+ */
+export function themeColoursCss(sheet: ColourSheet = 'first-screen'): string {
+  const selector = SELECTORS[sheet];
   const themes = (Object.keys(PALETTES) as ThemeName[]).map(
-    (theme) => `${SELECTOR[theme]} {\n${declarations(PALETTES[theme])}\n}`,
+    (theme) => `${selector[theme]} {\n${declarations(PALETTES[theme], sheet)}\n}`,
   );
   const moreContrast = (Object.keys(MORE_CONTRAST) as ThemeName[]).map(
-    (theme) => `  ${SELECTOR[theme]} {\n${declarations(MORE_CONTRAST[theme])}\n  }`,
+    (theme) => `  ${selector[theme]} {\n${declarations(MORE_CONTRAST[theme], sheet)}\n  }`,
   );
   return `${themes.join('\n')}\n@media (prefers-contrast: more) {\n${moreContrast.join('\n')}\n}\n`;
 }
@@ -37,12 +56,16 @@ export function themeColoursCss(): string {
 /**
  * `import 'virtual:theme-colours.css'`: the palettes of src/theme/palette.ts written as a style
  * sheet at build time, so that the colours are one table per theme and none is computed in the
- * browser.
+ * browser. The drawer's part brings its own entries with `virtual:theme-colours-drawer.css`.
  */
 export function themeColoursPlugin(): Plugin {
   return {
     name: 'velmora-theme-colours',
-    resolveId: (source) => (source === MODULE ? RESOLVED : null),
-    load: (id) => (id === RESOLVED ? themeColoursCss() : null),
+    // Resolved ids end in .css so that Vite treats them as style sheets.
+    resolveId: (source) => (source in MODULES ? `\0${source}` : null),
+    load: (id) => {
+      const sheet = id.startsWith('\0') ? MODULES[id.slice(1)] : undefined;
+      return sheet ? themeColoursCss(sheet) : null;
+    },
   };
 }

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { blue, green, red } from '@mui/material/colors';
-import { darken } from '@mui/material/styles';
 import { accessibilityViolations, enhancedContrastViolations } from './axe';
 import { test, expect, waitForInterfaceFonts } from './fixtures';
 
@@ -120,9 +119,17 @@ test.describe('no WCAG 2.2 A or AA violation', () => {
   }
 });
 
+const channelsOf = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
 const rgb = (hex: string) => {
   if (hex.startsWith('rgb')) return hex;
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [r, g, b] = channelsOf(hex);
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+/** A swatch shade darkened by a share, as Material's own darkening does it. */
+const darken = (hex: string, share: number) => {
+  const [r, g, b] = channelsOf(hex).map((channel) => Math.trunc(channel * (1 - share)));
   return `rgb(${r}, ${g}, ${b})`;
 };
 
@@ -195,6 +202,34 @@ test.describe('when the phone asks for more contrast', () => {
       expect(
         await enhancedContrastViolations(page, [resultsPanel(page), schedule(page, LABELS.fr)]),
       ).toEqual([]);
+    });
+  }
+});
+
+// The drawer and the pages take their raised shades from the same tables: every text of theirs
+// reads at 7:1 (4.5:1 when large), their bars included.
+test.describe('when the phone asks for more contrast, the drawer and the pages', () => {
+  const cases: [State, Theme][] = [
+    ['the open drawer', 'light'],
+    ['the open drawer', 'dark'],
+    ['the privacy page', 'light'],
+    ['the privacy page', 'dark'],
+    ['the terms page', 'light'],
+    ['the terms page', 'dark'],
+    ['the advertising page', 'light'],
+    ['the advertising page', 'dark'],
+  ];
+  for (const [state, theme] of cases) {
+    test(`read at 7:1: ${state}, ${theme} theme`, async ({ page }) => {
+      await page.emulateMedia({ contrast: 'more' });
+      await start(page, theme, 'fr');
+      await STATES[state](page, LABELS.fr);
+      const shown =
+        state === 'the open drawer'
+          ? [page.getByRole('navigation')]
+          : [page.getByRole('banner'), page.getByRole('main')];
+      expect(await accessibilityViolations(page)).toEqual([]);
+      expect(await enhancedContrastViolations(page, shown)).toEqual([]);
     });
   }
 });

@@ -148,3 +148,102 @@ test('the drawer follows a language change', async ({ page }) => {
     'Advertisements Disclosure',
   ]);
 });
+
+const historyDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth);
+
+test('the open drawer holds the focus, and Escape closes it, giving the focus back', async ({
+  page,
+}) => {
+  await start(page);
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await openDrawer(page);
+  const inDrawer = () =>
+    page.evaluate(
+      () => document.activeElement?.closest('[role="presentation"]')?.querySelector('nav') != null,
+    );
+  expect(await inDrawer()).toBe(true);
+  // The screen under it is out of reach: Tab goes round the drawer's entries, and the window.
+  for (let presses = 0; presses < 8; presses += 1) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() =>
+      document.activeElement === document.body ? 'window' : document.activeElement?.textContent,
+    );
+    expect([...ENTRIES, 'window']).toContain(where);
+  }
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
+  await expect(menu).toBeFocused();
+  await expect.poll(() => historyDepth(page)).toBe(0);
+  await expect(page.getByRole('button', { name: 'CALCULER' })).toBeEnabled();
+  await page.getByRole('button', { name: 'CALCULER' }).click();
+  await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+});
+
+test('each entry is a target of 48 px at least, across the whole drawer', async ({ page }) => {
+  await start(page);
+  await openDrawer(page);
+  for (const name of ENTRIES) {
+    const box = await drawer(page).getByRole('button', { name, exact: true }).boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    expect(box).toMatchObject({ x: 0, width: 304 });
+  }
+});
+
+/**
+ * Notes, frame by frame until `slidesSeen`, every animation and transition that runs: what it
+ * animates and for how long.
+ */
+const recordSlides = (page: Page) =>
+  page.evaluate(() => {
+    const seen = new Set<string>();
+    let running = true;
+    const look = () => {
+      for (const animation of document.getAnimations()) {
+        const name =
+          (animation as CSSTransition).transitionProperty ??
+          (animation as CSSAnimation).animationName;
+        seen.add(`${name} ${String(animation.effect?.getComputedTiming().duration)}`);
+      }
+      if (running) requestAnimationFrame(look);
+    };
+    look();
+    (window as unknown as { slidesSeen: () => string[] }).slidesSeen = () => {
+      running = false;
+      return [...seen].sort();
+    };
+  });
+const slidesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { slidesSeen: () => string[] }).slidesSeen());
+
+test('the drawer slides in over 225 ms and out over 195 ms, its scrim fading with it', async ({
+  page,
+}) => {
+  await start(page);
+  await recordSlides(page);
+  await openDrawer(page);
+  // The style sheet's own keyframes, under the names the build gives them.
+  expect(await slidesSeen(page)).toEqual([
+    expect.stringMatching(/panel-slide-in\S* 225$/),
+    expect.stringMatching(/scrim-fade-in\S* 225$/),
+  ]);
+  await recordSlides(page);
+  await page.mouse.click(380, 500);
+  await expect(drawer(page)).toBeHidden();
+  expect(await slidesSeen(page)).toEqual(['opacity 195', 'transform 195']);
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the drawer is there and gone at once', async ({ page }) => {
+    await start(page);
+    await recordSlides(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    expect((await drawer(page).boundingBox())?.x).toBe(0);
+    await page.mouse.click(380, 500);
+    await expect(drawer(page)).toBeHidden();
+    expect(await slidesSeen(page)).toEqual([]);
+  });
+});

@@ -246,6 +246,19 @@ test.describe('the drawer', () => {
       expect(page.url()).toBe(address);
     });
   }
+
+  test('a short, slow swipe springs back: the drawer stays open, in place', async ({ page }) => {
+    await openDrawer(page);
+    // A third of the panel's width, slowly: neither far enough nor a fling.
+    await touchDrag(page, { x: 250, y: 600, dx: -100, steps: 40 });
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+    await expect(drawer(page)).toBeVisible();
+    expect(await depth(page)).toBe(1);
+    // Its entries still answer a tap.
+    await drawer(page).getByRole('button', { name: 'Accueil' }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect.poll(() => depth(page)).toBe(0);
+  });
 });
 
 test.describe('a finger on CALCULER', () => {

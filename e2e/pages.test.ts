@@ -117,20 +117,47 @@ test.describe('each page shows its sections in order in the language in force', 
   }
 });
 
-test('the terms keep their bullets on their own lines, after an empty line', async ({ page }) => {
-  await start(page);
-  await openPage(page, "Conditions d'Utilisation");
-  const content = shown(page)
-    .locator('section')
-    .filter({ hasText: '3. Responsabilité' })
-    .locator('p');
-  const lines = await content.evaluate((el) => (el as HTMLElement).innerText.split('\n'));
-  expect(lines).toEqual([
-    'Le développeur ne peut être tenu responsable :',
-    '',
-    '• des décisions financières prises à partir des simulations',
-    '• des pertes ou dommages éventuels',
-  ]);
+test.describe('the terms keep their bullets on their own lines, after an empty line', () => {
+  const cases = [
+    [
+      "1. Utilisation de l'application",
+      [
+        "L'application est fournie à titre informatif uniquement.",
+        'Les résultats de simulation :',
+        '',
+        '• ne constituent pas un engagement financier',
+        '• ne remplacent pas un conseil bancaire professionnel',
+      ],
+    ],
+    [
+      '3. Responsabilité',
+      [
+        'Le développeur ne peut être tenu responsable :',
+        '',
+        '• des décisions financières prises à partir des simulations',
+        '• des pertes ou dommages éventuels',
+      ],
+    ],
+    [
+      '4. Modifications et arrêt du service',
+      [
+        'Le développeur se réserve le droit de :',
+        '',
+        "• modifier l'application",
+        '• suspendre ou arrêter le service à tout moment',
+      ],
+    ],
+  ] as const;
+  for (const [title, expected] of cases) {
+    test(title, async ({ page }) => {
+      await start(page);
+      await openPage(page, "Conditions d'Utilisation");
+      const content = shown(page).locator('section').filter({ hasText: title }).locator('p');
+      // The text's line breaks, as drawn (without them, white space would run the lines together).
+      const lines = await content.evaluate((el) => (el as HTMLElement).innerText.split('\n'));
+      expect(lines).toEqual(expected);
+    });
+  }
 });
 
 test('a long title stays on one line and ends with an ellipsis', async ({ page }) => {
@@ -246,6 +273,33 @@ test('a theme toggle on a page darkens it while its button keeps the moon', asyn
     .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
     .toBe('rgb(18, 18, 18)');
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+});
+
+test('the advertising cards tick their points in their own colours, in both themes', async ({
+  page,
+}) => {
+  await start(page);
+  await openPage(page, 'Mentions des Publicités');
+  const ticks = (title: string) =>
+    shown(page).locator('section').filter({ hasText: title }).getByRole('listitem').locator('svg');
+  const colours = async () => ({
+    why: await ticks('Pourquoi des publicités ?').evaluateAll((icons) =>
+      icons.map((icon) => getComputedStyle(icon).color),
+    ),
+    info: await ticks('Informations importantes').evaluateAll((icons) =>
+      icons.map((icon) => getComputedStyle(icon).color),
+    ),
+  });
+  // Green 600 and blue 500; in the dark theme green 500 and blue 500, slightly translucent.
+  expect(await colours()).toEqual({
+    why: Array(3).fill('rgb(67, 160, 71)'),
+    info: Array(3).fill('rgb(33, 150, 243)'),
+  });
+  await page.getByRole('button', { name: 'Mode sombre' }).click();
+  await expect.poll(colours).toEqual({
+    why: Array(3).fill('rgba(76, 175, 80, 0.85)'),
+    info: Array(3).fill('rgba(33, 150, 243, 0.85)'),
+  });
 });
 
 test('a pull on a page refreshes nothing and completes', async ({ page }) => {

@@ -144,7 +144,10 @@ test.describe('the built app', () => {
     const workbox = [...workerScript.matchAll(/workbox:([a-z-]+):/g)].map((m) => `workbox-${m[1]}`);
     expect(workbox.length).toBeGreaterThan(0);
     for (const name of new Set(workbox)) packages.set(join(ROOT, 'node_modules', name), name);
-    expect(packages.size).toBeGreaterThan(10);
+    // The search found them: the runtime, the icons' drawings and the faces at least.
+    expect([...packages.values()]).toEqual(
+      expect.arrayContaining(['preact', '@mui/icons-material', '@fontsource/roboto']),
+    );
 
     for (const [directory, name] of packages) {
       expect(listed, `${name} is listed`).toContain(name);

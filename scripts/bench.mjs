@@ -9,6 +9,7 @@
 import { cpus } from 'node:os';
 import { parseArgs } from 'node:util';
 import { calculator } from './bench/calculator.mjs';
+import { drawerPaint } from './bench/drawer-paint.mjs';
 import { pageload } from './bench/pageload.mjs';
 import { peers } from './bench/peers.mjs';
 import { BENCH_OUT_DIR, buildApp, startPreview } from './bench/preview-server.mjs';
@@ -20,6 +21,7 @@ import { tableScroll } from './bench/table-scroll.mjs';
 /** A section takes the harness below and returns { title, headers, rows, notes }. */
 const SECTIONS = [
   { name: 'results', run: resultsPaint },
+  { name: 'drawer', run: drawerPaint },
   { name: 'scroll', run: tableScroll },
   { name: 'pageload', run: pageload },
   { name: 'calculator', run: calculator },

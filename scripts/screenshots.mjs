@@ -107,10 +107,13 @@ try {
         await page.goto(URL);
         await page.getByRole('button', { name: 'CALCULER' }).waitFor();
         await fontsInUse(page);
+        // Through the element's style object: the page's policy refuses a style element.
         if (size.rootFontSize)
-          await page.addStyleTag({
-            content: `html { font-size: ${size.rootFontSize} !important; }`,
-          });
+          await page.evaluate(
+            (fontSize) =>
+              document.documentElement.style.setProperty('font-size', fontSize, 'important'),
+            size.rootFontSize,
+          );
         if (language === 'en') {
           await page.getByRole('button', { name: 'Langue' }).click();
           await page.getByRole('menuitem', { name: 'Anglais' }).click();

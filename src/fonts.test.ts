@@ -66,9 +66,15 @@ describe('the type warm-up of the page', () => {
     const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
     const warmUp = page.querySelector('.type-warm-up');
     expect(warmUp?.getAttribute('aria-hidden')).toBe('true');
-    const warmed = [...(warmUp?.querySelectorAll<HTMLElement>('span') ?? [])].map(
-      (span) => span.style.fontWeight,
-    );
+    // Each span is marked with its weight, which the page's own style sheet gives it.
+    const base = readFileSync('src/theme/base.css', 'utf8');
+    const warmed = [...(warmUp?.querySelectorAll<HTMLElement>('span') ?? [])].map((span) => {
+      const weight = span.dataset.weight ?? '';
+      expect(base).toMatch(
+        new RegExp(`\\[data-weight='${weight}'\\] \\{\\s*font-weight: ${weight};`),
+      );
+      return weight;
+    });
     const styleSheets = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) =>
       file.endsWith('.css'),
     );

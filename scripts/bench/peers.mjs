@@ -10,7 +10,7 @@ import { calculateButton, clearAll, termField, waitForStill } from './home-scree
 import { lighthouseAudit } from './lighthouse-audit.mjs';
 import { PHONE, openPhonePage } from './phone-browser.mjs';
 import { median, ms, percentile } from './report.mjs';
-import { armTimer } from './results-paint.mjs';
+import { armTimer, paintTime } from './results-paint.mjs';
 import { startStaticServers } from './static-server.mjs';
 import { tableScroll } from './table-scroll.mjs';
 
@@ -121,7 +121,7 @@ async function appTap(page) {
   await termField(page).fill(String(TERM_MONTHS));
   await armTimer(page, TAP_TIMEOUT_MS);
   await calculateButton(page).tap();
-  const elapsed = await page.evaluate(() => window.__resultsPainted);
+  const elapsed = await paintTime(page);
   await waitForStill(page, 100);
   await clearAll(page);
   return elapsed;

@@ -11,20 +11,28 @@ const MAX_RATIO = 1.3;
 const TIMEOUT_MS = 10_000;
 
 /**
- * Arms the timer in the page: it starts in the capture phase of the click on the submit button,
- * before the app sees it, and stops in the first task after the frame that shows the results
- * heading and the schedule (requestAnimationFrame runs just before that frame's paint).
+ * Arms a timer in the page: it starts in the capture phase of the first `startEvent` on an
+ * element matching `startOn`, before the app sees it, and stops in the first task after the
+ * frame that shows every one of `shown` (requestAnimationFrame runs just before that frame's
+ * paint): each a selector, and the text that one of its elements must have, if any.
+ * `paintTime` then gives the milliseconds.
  */
-export function armTimer(page, timeoutMs = TIMEOUT_MS) {
+export function armPaintTimer(
+  page,
+  { startEvent = 'click', startOn, shown, what, timeoutMs = TIMEOUT_MS },
+) {
   return page.evaluate(
-    ({ tableName, timeoutMs }) => {
-      window.__resultsPainted = new Promise((resolve, reject) => {
+    ({ startEvent, startOn, shown, what, timeoutMs }) => {
+      window.__painted = new Promise((resolve, reject) => {
         let start;
-        const shown = () =>
-          document.querySelector(`[role="region"][aria-label="${tableName}"]`) &&
-          [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Résultats');
+        const allShown = () =>
+          shown.every(({ selector, text }) =>
+            [...document.querySelectorAll(selector)].some(
+              (element) => text === undefined || element.textContent === text,
+            ),
+          );
         const observer = new MutationObserver(() => {
-          if (start === undefined || !shown()) return;
+          if (start === undefined || !allShown()) return;
           observer.disconnect();
           requestAnimationFrame(() => {
             const afterPaint = new MessageChannel();
@@ -32,27 +40,46 @@ export function armTimer(page, timeoutMs = TIMEOUT_MS) {
             afterPaint.port2.postMessage(null);
           });
         });
-        const onClick = (event) => {
-          if (!event.target.closest?.('button[type="submit"]')) return;
+        const onStart = (event) => {
+          if (!event.target.closest?.(startOn)) return;
           start = performance.now();
-          window.removeEventListener('click', onClick, { capture: true });
+          window.removeEventListener(startEvent, onStart, { capture: true });
         };
-        window.addEventListener('click', onClick, { capture: true });
+        window.addEventListener(startEvent, onStart, { capture: true });
         observer.observe(document.body, { childList: true, subtree: true });
         setTimeout(() => {
           observer.disconnect();
-          reject(new Error(`the results were not shown within ${timeoutMs} ms`));
+          reject(new Error(`${what} not shown within ${timeoutMs} ms`));
         }, timeoutMs);
       });
     },
-    { tableName: TABLE_NAME, timeoutMs },
+    { startEvent, startOn, shown, what, timeoutMs },
   );
+}
+
+/** The time the timer armed last has measured, once its frame is painted. */
+export const paintTime = (page) => page.evaluate(() => window.__painted);
+
+/** The results heading and the schedule, as a press of CALCULER shows them. */
+export const RESULTS_SHOWN = [
+  { selector: `[role="region"][aria-label="${TABLE_NAME}"]` },
+  { selector: 'h2', text: 'Résultats' },
+];
+
+/** The timer from the click on the submit button to the painted results. */
+export function armTimer(page, timeoutMs = TIMEOUT_MS) {
+  return armPaintTimer(page, {
+    startOn: 'button[type="submit"]',
+    shown: RESULTS_SHOWN,
+    what: 'the results were',
+    timeoutMs,
+  });
 }
 
 async function timePress(page) {
   await armTimer(page);
   await calculateButton(page).tap();
-  const elapsed = await page.evaluate(() => window.__resultsPainted);
+  const elapsed = await paintTime(page);
   await waitForStill(page, 100);
   return elapsed;
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../timing/reduced_motion';
+import { whenTransitionEnds } from '../timing/transition_end';
 import styles from './page_layer.module.css';
 
 /** The closing slide's length, as page_layer.module.css draws it. */
@@ -41,21 +42,9 @@ export function PageLayer({ open, onClosed, onRemoved, children }: PageLayerProp
       latest.current.onRemoved();
       return;
     }
-    // Ends of the page's own slide only: transitions inside the page bubble up here too.
-    const onEnd = (event: TransitionEvent) => {
-      if (event.target === node && event.propertyName === 'transform') remove();
-    };
-    const stop = () => {
-      node.removeEventListener('transitionend', onEnd);
-      clearTimeout(fallback);
-    };
-    const remove = () => {
-      stop();
-      latest.current.onRemoved();
-    };
-    node.addEventListener('transitionend', onEnd);
-    const fallback = setTimeout(remove, CLOSING_FALLBACK_MS);
-    return stop;
+    return whenTransitionEnds(node, 'transform', CLOSING_FALLBACK_MS, () =>
+      latest.current.onRemoved(),
+    );
   }, [open]);
 
   const classes = [styles.layer, !open && styles.closing, prefersReducedMotion() && styles.still];

@@ -6,7 +6,6 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react';
-import { blue } from '@mui/material/colors';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSpeech } from '../test/fake_speech';
 import { openFromDrawer } from '../test/screens';
@@ -59,13 +58,16 @@ describe('information page frame', () => {
     expect(await screen.findByRole('button', { name: 'Activer le son' })).toBeInTheDocument();
   });
 
+  // The style sheet draws the colours of the theme marked on the root (the browser tests look at
+  // them): the page stays as it is under the new mark.
   it('takes its colours from the theme in force, its theme button from the opening', async () => {
     const user = await openFromDrawer("Conditions d'Utilisation");
     const sectionTitle = screen.getByRole('heading', { name: "1. Utilisation de l'application" });
-    expect(sectionTitle).toHaveStyle({ color: blue[700] });
+    expect(document.documentElement).toHaveAttribute('data-theme', 'light');
     const themeButton = screen.getByRole('button', { name: 'Mode sombre' });
     await user.click(themeButton);
-    expect(sectionTitle).toHaveStyle({ color: blue[300] });
+    expect(document.documentElement).toHaveAttribute('data-theme', 'dark');
+    expect(sectionTitle).toBeInTheDocument();
     expect(themeButton).toHaveAccessibleName('Mode sombre');
     expect(within(themeButton).getByTestId('NightlightRoundIcon')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));

@@ -1,12 +1,9 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack?plain';
 import { useNavigator } from '../navigation/navigator';
-import { LanguageService, t } from '../utils/language_service';
+import { DRAWER_PART_COLOURS_CLASS } from '../theme/colour_scope';
+import { t } from '../utils/language_service';
+import { AppBar, AppBarTitle } from '../widgets/app_bar';
 import {
   AppBarIconButton,
   SoundToggleButton,
@@ -15,6 +12,8 @@ import {
 import { LanguageMenuButton } from '../widgets/language_menu_button';
 import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
+import { useShownTexts } from '../widgets/shown_texts';
+import styles from './information_page.module.css';
 
 /** What the drawer gives a page when it opens it; the page keeps these for its whole life. */
 export interface InformationPageProps {
@@ -31,8 +30,6 @@ export interface PageFrame {
   _pageSoundOn: boolean;
   /** Closes the page, as the back arrow does. */
   closePage: () => void;
-  /** True when the theme in force is dark. */
-  isDark: boolean;
 }
 
 /**
@@ -49,11 +46,6 @@ interface InformationPageFrameProps extends InformationPageProps {
 }
 
 const REFRESH_WAIT_MS = 1000;
-
-/** Calls `redraw` each time a newly chosen language's table has become active. */
-function useTranslationTable(redraw: () => void): void {
-  useEffect(() => LanguageService.subscribe(redraw), [redraw]);
-}
 
 /**
  * The frame the three information pages share: an app bar with back, sound, theme and language
@@ -72,8 +64,9 @@ export function InformationPage({
   const [_pageSoundOn, setPageSoundOn] = useState(false);
   const [, redraw] = useReducer((builds: number) => builds + 1, 0);
   const heading = useRef<HTMLHeadingElement>(null);
-  const isDark = useTheme().palette.mode === 'dark';
-  useTranslationTable(redraw);
+  // Drawn again as soon as a newly chosen language's table is active. The colours follow the
+  // theme in force through the style sheet alone.
+  useShownTexts();
 
   // Focus moves in on the next frame: a drawer that closes as the page opens gives focus back to
   // its menu button first, and the runtime may do that after this page's own effect.
@@ -97,33 +90,24 @@ export function InformationPage({
 
   return (
     <>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarIconButton edge="start" aria-label="Back" lang="en" onClick={closePage}>
-            <ArrowBackIcon />
-          </AppBarIconButton>
-          <Typography
-            ref={heading}
-            tabIndex={-1}
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flexGrow: 1, minWidth: 0, ml: 1, outline: 'none' }}
-          >
-            {t(titleKey)}
-          </Typography>
-          <SoundToggleButton soundOn={_pageSoundOn} onToggle={() => setPageSoundOn((on) => !on)} />
-          <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
-          <LanguageMenuButton onLanguageChanged={chooseLanguage} />
-        </Toolbar>
+      <AppBar>
+        <AppBarIconButton edge="start" aria-label="Back" lang="en" onClick={closePage}>
+          <ArrowBackIcon />
+        </AppBarIconButton>
+        <AppBarTitle ref={heading} tabIndex={-1}>
+          {t(titleKey)}
+        </AppBarTitle>
+        <SoundToggleButton soundOn={_pageSoundOn} onToggle={() => setPageSoundOn((on) => !on)} />
+        <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
+        <LanguageMenuButton onLanguageChanged={chooseLanguage} />
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className={`${styles.body} ${DRAWER_PART_COLOURS_CLASS}`}>
         <PullToRefresh controller={_refreshState} onRefresh={_onRefresh} label={t(titleKey)}>
           <ContentColumn inMain>
-            {content({ currentLanguage, _pageSoundOn, closePage, isDark })}
+            {content({ currentLanguage, _pageSoundOn, closePage })}
           </ContentColumn>
         </PullToRefresh>
-      </Box>
+      </div>
     </>
   );
 }

@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react';
-import { green, blue } from '@mui/material/colors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openFromDrawer } from '../test/screens';
 import { startIn } from '../test/translation_files';
@@ -49,7 +48,7 @@ describe('MentionsPublicitesPage', () => {
     expect(screen.getByText(note)).toBeInTheDocument();
   });
 
-  it('lists the points of the why and information cards in order, ticked in their colours', async () => {
+  it('lists the points of the why and information cards in order, each ticked', async () => {
     await openAds();
     expect(listIn('Pourquoi des publicités ?')).toEqual([
       "Maintenir l'application gratuite",
@@ -61,13 +60,14 @@ describe('MentionsPublicitesPage', () => {
       'Le développeur ne contrôle pas le contenu exact des annonces affichées',
       'Aucune obligation de cliquer sur une publicité',
     ]);
+    // Their colours are the style sheet's, which the browser tests look at.
     const ticks = (title: string) =>
       screen
         .getByRole('heading', { name: title })
         .closest('section')
-        ?.querySelectorAll('[data-testid="CheckCircleIcon"]');
-    expect(ticks('Pourquoi des publicités ?')?.[0]).toHaveStyle({ color: green[600] });
-    expect(ticks('Informations importantes')?.[0]).toHaveStyle({ color: blue[500] });
+        ?.querySelectorAll('li [data-testid="CheckCircleIcon"]').length;
+    expect(ticks('Pourquoi des publicités ?')).toBe(3);
+    expect(ticks('Informations importantes')).toBe(3);
   });
 
   it('keeps its written-in French after English is chosen, while translated texts turn English', async () => {

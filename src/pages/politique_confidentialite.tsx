@@ -1,15 +1,13 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import { blue, grey } from '@mui/material/colors';
-import UpdateIcon from '@mui/icons-material/Update';
+import UpdateIcon from '@mui/icons-material/Update?plain';
 import { t } from '../utils/language_service';
+import { Card } from '../widgets/card';
 import {
   InformationPage,
   openingLanguage,
   type InformationPageProps,
   type PageFrame,
 } from './information_page';
+import styles from './politique_confidentialite.module.css';
 
 const SECTION_NUMBERS = [1, 2, 3, 4, 5, 6] as const;
 
@@ -26,60 +24,32 @@ function lastUpdateText(currentLanguage: string): string {
   return prefix + todayAsText();
 }
 
-/** One numbered section: its title in blue, the body under it. */
-function _buildSectionCard(isDark: boolean, title: string, body: string) {
+/** One numbered section: its title in blue (the theme in force picks the shade), the body under it. */
+function _buildSectionCard(title: string, body: string) {
   return (
-    <Card key={title} component="section" sx={{ p: 2 }}>
-      <Typography
-        component="h2"
-        sx={{ fontWeight: 'bold', color: isDark ? blue[300] : blue[800], mb: 1 }}
-      >
-        {title}
-      </Typography>
-      <Typography variant="body2" sx={{ lineHeight: 1.5, whiteSpace: 'pre-line' }}>
-        {body}
-      </Typography>
+    <Card key={title} as="section" surface="page" className={styles.card}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <p className={styles.sectionText}>{body}</p>
     </Card>
   );
 }
 
-function PrivacyContent({ isDark, currentLanguage }: PageFrame) {
+function PrivacyContent({ currentLanguage }: PageFrame) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Card sx={{ p: 2 }}>
-        <Typography sx={{ lineHeight: 1.5, whiteSpace: 'pre-line' }}>
-          {t('privacy_intro')}
-        </Typography>
+    <div className={styles.column}>
+      <Card surface="page" className={styles.card}>
+        <p className={styles.intro}>{t('privacy_intro')}</p>
       </Card>
       {SECTION_NUMBERS.map((n) =>
-        _buildSectionCard(isDark, t(`privacy_section${n}_title`), t(`privacy_section${n}_content`)),
+        _buildSectionCard(t(`privacy_section${n}_title`), t(`privacy_section${n}_content`)),
       )}
-      <Box
-        sx={{
-          mt: 1,
-          mb: 3,
-          p: 2,
-          borderRadius: 2,
-          border: 1,
-          borderColor: isDark ? grey[700] : grey[300],
-          bgcolor: isDark ? grey[900] : grey[100],
-          color: 'text.secondary',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-        }}
-      >
+      <div className={styles.lastUpdate}>
         <UpdateIcon fontSize="small" />
-        <Typography
-          variant="body2"
-          lang={openingLanguage(currentLanguage)}
-          sx={{ fontStyle: 'italic' }}
-        >
+        <p lang={openingLanguage(currentLanguage)} className={styles.lastUpdateText}>
           {lastUpdateText(currentLanguage)}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 }
 

@@ -1,7 +1,15 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/navigator';
+import { afterNextFrame } from '../timing/after_next_frame';
 import { useLazyPart } from './lazy_part';
 import { navigationDrawer } from './screen_parts';
+
+/**
+ * The menu shows that the drawer's code is on its way only once it is late: fetched ahead, the
+ * code runs at once, and drawing the screen again for so short a wait would only delay the
+ * drawer. (The spinner itself waits a little longer still, see DelayedProgress.)
+ */
+const ARRIVING_AFTER_MS = 100;
 
 /**
  * The side drawer's state and history wiring, on the first screen: the drawer's own code
@@ -13,32 +21,57 @@ export function useDrawer() {
   const [isOpen, setOpen] = useState(false);
   // The drawer's code is on its way: the menu button shows a spinner.
   const [arriving, setArriving] = useState(false);
+  // A download under way, spinner or not: a tap meanwhile adds nothing.
+  const loading = useRef(false);
+  // The open drawer's history entry: still to be added (the drawer is being painted), or added.
+  const entry = useRef<'none' | 'coming' | 'added'>('none');
   const menuButton = useRef<HTMLButtonElement>(null);
   const [part] = useLazyPart(navigationDrawer, isOpen);
 
   // The entry is added only once the drawer's code is there; a failed download is asked for
   // again at the next tap.
   const open = () => {
-    if (!navigator || isOpen || arriving) return;
+    if (!navigator || isOpen || loading.current) return;
     const show = () => {
       setOpen(true);
-      navigator.pushEntry(() => setOpen(false));
+      // Adding a history entry holds a phone's main thread for a while: it comes once the drawer
+      // is painted, unless the drawer is closed already.
+      entry.current = 'coming';
+      afterNextFrame(() => {
+        if (entry.current !== 'coming') return;
+        entry.current = 'added';
+        navigator.pushEntry(() => {
+          entry.current = 'none';
+          setOpen(false);
+        });
+      });
     };
     if (navigationDrawer.current()) {
       show();
       return;
     }
-    setArriving(true);
-    navigationDrawer.load().then(
-      () => {
-        setArriving(false);
-        show();
-      },
-      () => setArriving(false),
-    );
+    loading.current = true;
+    const late = setTimeout(() => setArriving(true), ARRIVING_AFTER_MS);
+    const arrived = () => {
+      clearTimeout(late);
+      loading.current = false;
+      setArriving(false);
+    };
+    navigationDrawer.load().then(() => {
+      arrived();
+      show();
+    }, arrived);
   };
 
-  const close = () => navigator?.pop();
+  /** One back step; a drawer whose entry is still to come just closes. */
+  const close = () => {
+    if (entry.current !== 'coming') {
+      navigator?.pop();
+      return;
+    }
+    entry.current = 'none';
+    setOpen(false);
+  };
 
   /** A page above the screen; once it is closed, the focus is back on the menu button. */
   const showPage = (page: ReactElement) =>

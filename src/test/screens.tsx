@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
+import { expect } from 'vitest';
 import { MyApp } from '../my_app';
 import { HomeScreen } from '../screens/home_screen';
-import { createAppTheme } from '../theme/theme';
 import { navigationDrawer, resultsSection } from '../screens/screen_parts';
 
 /**
@@ -23,19 +22,22 @@ export async function renderApp() {
 export async function renderHome() {
   await partsArrived();
   const user = userEvent.setup();
-  const view = render(
-    <ThemeProvider theme={createAppTheme('light')}>
-      <HomeScreen onLanguageChanged={() => {}} onThemeToggle={() => {}} />
-    </ThemeProvider>,
-  );
+  const view = render(<HomeScreen onLanguageChanged={() => {}} onThemeToggle={() => {}} />);
   return { user, ...view };
 }
 
-/** Starts the app and opens the page of `entry` from the drawer, as a user does. */
+/**
+ * Starts the app and opens the page of `entry` from the drawer, as a user does. The page is open
+ * once its title has the focus, which it takes after its effects have run (its pull-to-refresh
+ * listens from then on).
+ */
 export async function openFromDrawer(entry: string) {
   const { user } = await renderApp();
   await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
   await user.click(screen.getByRole('button', { name: entry }));
   await screen.findByRole('button', { name: 'Back' });
+  await waitFor(() =>
+    expect(within(screen.getByRole('banner')).getByRole('heading')).toHaveFocus(),
+  );
   return user;
 }

@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { decomposeColor } from '@mui/material/styles';
-import { blue, green, red } from '@mui/material/colors';
+import { blue, green, purple, red, teal } from '@mui/material/colors';
 import { paletteFor, type Palette, type ThemeName } from './palette';
 
 type Rgba = [number, number, number, number];
 
+/** The channels of `#rgb`, `#rrggbb`, `rgb(…)` or `rgba(…)`, the forms the palettes use. */
 const channels = (colour: string): Rgba => {
   if (colour === 'transparent') return [0, 0, 0, 0];
-  const { type, values } = decomposeColor(colour);
-  const [r, g, b, a = 1] = values;
-  if (!type.startsWith('rgb')) throw new Error(`not an sRGB colour: ${colour}`);
+  const hex = /^#([\da-f]{3}|[\da-f]{6})$/i.exec(colour)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+    const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+    return [r!, g!, b!, 1];
+  }
+  const values = /^rgba?\(([^)]+)\)$/.exec(colour)?.[1]?.split(',').map(Number);
+  if (!values || values.length < 3 || values.some(Number.isNaN))
+    throw new Error(`not an sRGB colour: ${colour}`);
+  const [r, g, b, a = 1] = values as [number, number, number, number?];
   return [r, g, b, a];
 };
 
@@ -56,10 +63,11 @@ const hueOf = ([r, g, b]: [number, number, number]) => {
 type Entry = keyof Palette;
 
 /**
- * Where each writing of the results and the schedule is drawn, each ground a stack of palette
- * entries, topmost first, down to the card under them all. The meaning colours keep their hue.
+ * Where each writing is drawn, each ground a stack of palette entries, topmost first, down to
+ * the opaque surface under them all. The meaning colours and the pages' accents keep their hue.
+ * Large writing (bold from 18.7 px) needs only 3:1 in the default display.
  */
-const WRITING: { ink: Entry; grounds: Entry[][]; hue?: string }[] = [
+const WRITING: { ink: Entry; grounds: Entry[][]; hue?: string; large?: boolean }[] = [
   // The figures of the results card and the schedule's coloured columns and legend.
   { ink: 'monthlyPayment', grounds: [['paleBlue', 'card']], hue: blue[500] },
   {
@@ -81,9 +89,29 @@ const WRITING: { ink: Entry; grounds: Entry[][]; hue?: string }[] = [
   },
   { ink: 'note', grounds: [['paleBlue', 'card']] },
   { ink: 'tableHeadingInk', grounds: [['tableHeading', 'card']] },
+  // The bars' titles and icons; the drawer: its title on the header, its entries.
+  { ink: 'onAppBar', grounds: [['appBar']] },
+  { ink: 'onDrawerHeader', grounds: [['drawerHeader']] },
+  {
+    ink: 'drawerInk',
+    grounds: [['drawer'], ['drawerHoverWash', 'drawer'], ['drawerFocusWash', 'drawer']],
+  },
+  // The information pages: their cards, the terms' warning box and accept button on the page,
+  // the privacy policy's last-update box, the advertising page's personalisation box.
+  { ink: 'text', grounds: [['pageCard'], ['adPersonalisationBox', 'pageCard']] },
+  { ink: 'ink', grounds: [['pageCard']] },
+  { ink: 'pageNote', grounds: [['pageCard'], ['lastUpdateSurface', 'page']] },
+  { ink: 'termsAccent', grounds: [['pageCard']], hue: blue[500] },
+  { ink: 'warning', grounds: [['warningSurface', 'page']] },
+  { ink: 'onAccept', grounds: [['accept'], ['acceptHover']] },
+  { ink: 'privacyAccent', grounds: [['pageCard']], hue: blue[500] },
+  { ink: 'adWhy', grounds: [['pageCard']], hue: green[500], large: true },
+  { ink: 'adInfo', grounds: [['pageCard']], hue: blue[500], large: true },
+  { ink: 'adPersonalisation', grounds: [['pageCard']], hue: purple[500], large: true },
+  { ink: 'adNotCollected', grounds: [['pageCard']], hue: teal[500], large: true },
 ];
 
-describe('the palettes of the results and the schedule', () => {
+describe('the palettes of every writing', () => {
   describe.each([
     ['light', false, 4.5],
     ['dark', false, 4.5],
@@ -93,21 +121,26 @@ describe('the palettes of the results and the schedule', () => {
     const palette = paletteFor(theme, moreContrast);
 
     it.each(WRITING)(
-      `$ink reads at ${minimum}:1 on every ground it is drawn on`,
-      ({ ink, grounds }) => {
+      `$ink reads at ${minimum}:1 (3:1 when large, by default) on every ground it is drawn on`,
+      ({ ink, grounds, large }) => {
+        const least = large && !moreContrast ? 3 : minimum;
         for (const ground of grounds) {
           const ratio = contrast(
             palette[ink],
             ground.map((entry) => palette[entry]),
           );
-          expect(ratio, `${ink} on ${ground.join(' over ')}`).toBeGreaterThanOrEqual(minimum);
+          expect(ratio, `${ink} on ${ground.join(' over ')}`).toBeGreaterThanOrEqual(least);
         }
       },
     );
 
-    it.each(WRITING.filter((writing) => writing.hue))('$ink keeps its hue', ({ ink, hue }) => {
-      const shift = Math.abs(hueOf(seen(palette[ink], palette.card)) - hueOf(seen(hue!)));
-      expect(Math.min(shift, 360 - shift)).toBeLessThan(15);
-    });
+    it.each(WRITING.filter((writing) => writing.hue))(
+      '$ink keeps its hue',
+      ({ ink, hue, grounds }) => {
+        const under = grounds[0]!.map((entry) => palette[entry]);
+        const shift = Math.abs(hueOf(seen(palette[ink], ...under)) - hueOf(seen(hue!)));
+        expect(Math.min(shift, 360 - shift)).toBeLessThan(15);
+      },
+    );
   });
 });

@@ -1,10 +1,19 @@
 /**
  * Every colour the app draws, one table per theme. The build writes each entry as a CSS custom
  * property (`--colour-<name in kebab case>`, see build/theme-colours-plugin.ts) that the style
- * sheets read; the component library behind the drawer and the pages reads the same tables.
- * The shades are Material's swatches.
+ * sheets read. The shades are Material's swatches.
  */
-import { blue, blueGrey, common, green, grey, orange, purple, red } from '@mui/material/colors';
+import {
+  blue,
+  blueGrey,
+  common,
+  green,
+  grey,
+  orange,
+  purple,
+  red,
+  teal,
+} from '@mui/material/colors';
 
 export interface Palette {
   /** The page under everything. */
@@ -86,6 +95,50 @@ export interface Palette {
   /** A button that cannot be pressed: its writing and the fill of a contained one. */
   readonly disabledInk: string;
   readonly disabledSurface: string;
+  /**
+   * The side drawer, drawn on the light surface in both themes: its entries are 87 % black,
+   * unreadable on a dark one. Its header is the lead colour; the scrim dims the screen beside it.
+   */
+  readonly drawer: string;
+  readonly drawerInk: string;
+  readonly drawerDivider: string;
+  readonly drawerHoverWash: string;
+  readonly drawerFocusWash: string;
+  readonly drawerHeader: string;
+  readonly onDrawerHeader: string;
+  readonly scrim: string;
+  /** The information pages' cards: the page itself, which the dark theme lightens with height. */
+  readonly pageCard: string;
+  /** Subtitles, notes and the last-update line of the information pages. */
+  readonly pageNote: string;
+  /** The terms: the sections' icons and titles, and the tint of the icons' squares. */
+  readonly termsAccent: string;
+  readonly termsIconTint: string;
+  /** The terms' warning box: its writing and icon, border and ground. */
+  readonly warning: string;
+  readonly warningBorder: string;
+  readonly warningSurface: string;
+  /** The terms' accept button. */
+  readonly accept: string;
+  readonly acceptHover: string;
+  readonly onAccept: string;
+  /** The privacy policy: the sections' titles, and the box of the last-update line. */
+  readonly privacyAccent: string;
+  readonly lastUpdateBorder: string;
+  readonly lastUpdateSurface: string;
+  /**
+   * The advertising page's cards, each with its accent and the tint of its icon's square; the
+   * personalisation box; the red of the things not collected.
+   */
+  readonly adWhy: string;
+  readonly adWhyTint: string;
+  readonly adInfo: string;
+  readonly adInfoTint: string;
+  readonly adPersonalisation: string;
+  readonly adPersonalisationBox: string;
+  readonly adPersonalisationBorder: string;
+  readonly adNotCollected: string;
+  readonly adBlocked: string;
 }
 
 export type ThemeName = 'light' | 'dark';
@@ -154,6 +207,39 @@ export const LIGHT: Palette = {
   selectedFocusWash: 'rgba(25, 118, 210, 0.2)',
   disabledInk: 'rgba(0, 0, 0, 0.26)',
   disabledSurface: 'rgba(0, 0, 0, 0.12)',
+  drawer: common.white,
+  drawerInk: 'rgba(0, 0, 0, 0.87)',
+  drawerDivider: 'rgba(0, 0, 0, 0.12)',
+  drawerHoverWash: 'rgba(0, 0, 0, 0.04)',
+  drawerFocusWash: 'rgba(0, 0, 0, 0.12)',
+  drawerHeader: blue[700],
+  onDrawerHeader: common.white,
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  pageCard: common.white,
+  pageNote: 'rgba(0, 0, 0, 0.6)',
+  termsAccent: blue[700],
+  termsIconTint: blue[50],
+  // Orange 900 darkened by 20 %: orange 900 itself reads at only 4.3:1 on orange 50.
+  warning: 'rgb(184, 64, 0)',
+  warningBorder: orange[400],
+  warningSurface: orange[50],
+  accept: green[800],
+  acceptHover: green[900],
+  onAccept: common.white,
+  privacyAccent: blue[800],
+  lastUpdateBorder: grey[300],
+  lastUpdateSurface: grey[100],
+  // The titles are large: green 600 and blue 500 pass the 3:1 of large text on the white card;
+  // green 500 would not. The icons' squares are the accent at 12 %.
+  adWhy: green[600],
+  adWhyTint: 'rgba(67, 160, 71, 0.12)',
+  adInfo: blue[500],
+  adInfoTint: 'rgba(33, 150, 243, 0.12)',
+  adPersonalisation: purple[700],
+  adPersonalisationBox: 'rgba(123, 31, 162, 0.08)',
+  adPersonalisationBorder: 'rgba(123, 31, 162, 0.4)',
+  adNotCollected: teal[700],
+  adBlocked: red[600],
 };
 
 export const DARK: Palette = {
@@ -204,15 +290,50 @@ export const DARK: Palette = {
   selectedFocusWash: 'rgba(25, 118, 210, 0.28)',
   disabledInk: 'rgba(255, 255, 255, 0.3)',
   disabledSurface: 'rgba(255, 255, 255, 0.12)',
+  // A 5 % white veil over #121212, the lowest cards' height.
+  pageCard: '#1e1e1e',
+  pageNote: 'rgba(255, 255, 255, 0.7)',
+  termsAccent: blue[300],
+  termsIconTint: 'rgba(13, 71, 161, 0.4)', // blue 900 at 40 %
+  warning: orange[300],
+  warningBorder: orange[700],
+  warningSurface: 'rgba(230, 81, 0, 0.25)', // orange 900 at 25 %
+  privacyAccent: blue[300],
+  lastUpdateBorder: grey[700],
+  lastUpdateSurface: grey[900],
+  // The two accents of the ad cards are slightly translucent on the dark card (85 %); their
+  // squares take them at 20 %.
+  adWhy: 'rgba(76, 175, 80, 0.85)', // green 500
+  adWhyTint: 'rgba(76, 175, 80, 0.2)',
+  adInfo: 'rgba(33, 150, 243, 0.85)', // blue 500
+  adInfoTint: 'rgba(33, 150, 243, 0.2)',
+  adPersonalisation: purple[200],
+  adPersonalisationBox: 'rgba(206, 147, 216, 0.15)',
+  adPersonalisationBorder: 'rgba(206, 147, 216, 0.4)',
+  adNotCollected: teal[200],
+  adBlocked: red[300],
+};
+
+/**
+ * Raised alike in both themes: the drawer's header (the drawer keeps the light surface) and the
+ * accept button, whose green is the same in both.
+ */
+const BOTH_THEMES_MORE_CONTRAST: Partial<Palette> = {
+  drawerHeader: blue[900],
+  accept: green[900],
+  acceptHover: 'rgb(21, 75, 25)', // green 900 darkened by 20 %
 };
 
 /**
  * What changes when the phone asks for more contrast: the same hues at 7:1 on the same grounds.
  * No red of the swatch reaches 7:1 on red 50, and green 900 only just misses it on green 50, so
- * those two take shade 900 darkened a little further (by 15 % and 5 %).
+ * those two take shade 900 darkened a little further (by 15 % and 5 %); the terms' warning takes
+ * orange 900 darkened by 40 % on orange 50.
  */
 export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
   light: {
+    // The bars' titles are not large enough for white on blue 700 (4.6:1).
+    appBar: blue[900],
     label: grey[800],
     note: blue[900],
     tableHeadingInk: blue[900],
@@ -220,6 +341,14 @@ export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
     interest: 'rgb(155, 23, 23)',
     principal: blue[900],
     monthlyPayment: blue[900],
+    ...BOTH_THEMES_MORE_CONTRAST,
+    pageNote: grey[800],
+    termsAccent: blue[900],
+    warning: 'rgb(138, 48, 0)',
+    privacyAccent: blue[900],
+    adWhy: green[900],
+    adInfo: blue[900],
+    adNotCollected: teal[900],
   },
   dark: {
     tableHeadingInk: blue[50],
@@ -227,10 +356,52 @@ export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
     interest: red[100],
     principal: blue[100],
     monthlyPayment: blue[200],
+    ...BOTH_THEMES_MORE_CONTRAST,
+    adWhy: green[200],
+    adInfo: blue[200],
+    adPersonalisation: purple[100],
   },
 };
 
 export const PALETTES: Record<ThemeName, Palette> = { light: LIGHT, dark: DARK };
+
+/**
+ * The entries that only the side drawer and the information pages draw: their style sheet comes
+ * with the drawer's part, out of the first screen's, and holds them under the part's own class
+ * (build/theme-colours-plugin.ts, colour_scope.ts).
+ */
+export const DRAWER_PART_COLOURS = [
+  'drawer',
+  'drawerInk',
+  'drawerDivider',
+  'drawerHoverWash',
+  'drawerFocusWash',
+  'drawerHeader',
+  'onDrawerHeader',
+  'scrim',
+  'pageCard',
+  'pageNote',
+  'termsAccent',
+  'termsIconTint',
+  'warning',
+  'warningBorder',
+  'warningSurface',
+  'accept',
+  'acceptHover',
+  'onAccept',
+  'privacyAccent',
+  'lastUpdateBorder',
+  'lastUpdateSurface',
+  'adWhy',
+  'adWhyTint',
+  'adInfo',
+  'adInfoTint',
+  'adPersonalisation',
+  'adPersonalisationBox',
+  'adPersonalisationBorder',
+  'adNotCollected',
+  'adBlocked',
+] as const satisfies readonly (keyof Palette)[];
 
 /** The palette in force for a theme and a contrast setting. */
 export function paletteFor(theme: ThemeName, moreContrast = false): Palette {

@@ -1,40 +1,50 @@
-import { themeColoursCss } from '../../build/theme-colours-plugin';
-import { colourProperty, DARK, LIGHT, MORE_CONTRAST } from './palette';
+import { SELECTORS, themeColoursCss } from '../../build/theme-colours-plugin';
+import { colourProperty, DARK, DRAWER_PART_COLOURS, LIGHT, MORE_CONTRAST } from './palette';
 
-/** The declarations of the rule whose selector is `selector`, as a map. */
-function block(css: string, selector: string): Map<string, string> {
-  const start = css.indexOf(`${selector} {`);
-  expect(start, selector).toBeGreaterThanOrEqual(0);
-  const body = css.slice(css.indexOf('{', start) + 1, css.indexOf('}', start));
-  return new Map(
-    body
-      .split(';')
-      .map((line) => line.trim())
-      .filter(Boolean)
-      .map((line) => line.split(/:\s*(.*)/s).slice(0, 2) as [string, string]),
+/** The declarations of every rule whose selector is `selector`, in order, as one map. */
+function blocks(css: string, selector: string): Map<string, string> {
+  const declarations = new Map<string, string>();
+  // Innermost rules only: the media block's own brace is not a rule of colours.
+  const rules = [...css.matchAll(/([^{}]+)\{([^{}]*)\}/g)].filter(
+    ([, head]) => head?.trim() === selector,
   );
+  expect(rules.length, selector).toBeGreaterThan(0);
+  for (const [, , body] of rules)
+    for (const line of (body ?? '').split(';').map((part) => part.trim()))
+      if (line) declarations.set(...(line.split(/:\s*(.*)/s).slice(0, 2) as [string, string]));
+  return declarations;
 }
 
 describe('the palettes as a style sheet', () => {
-  const css = themeColoursCss();
-  const contrastCss = css.slice(css.indexOf('@media (prefers-contrast: more)'));
+  // The first screen's sheet and the drawer's part's, as the page has them once both are there.
+  const sheets = [themeColoursCss('first-screen'), themeColoursCss('drawer')];
+  const RAISED = '@media (prefers-contrast: more)';
+  const css = sheets.map((sheet) => sheet.slice(0, sheet.indexOf(RAISED))).join('\n');
+  const contrastCss = sheets.map((sheet) => sheet.slice(sheet.indexOf(RAISED))).join('\n');
 
   it.each([
-    ['light', ':root', LIGHT, css],
-    ['dark', ":root[data-theme='dark']", DARK, css],
-    ['light, more contrast', ':root', { ...LIGHT, ...MORE_CONTRAST.light }, contrastCss],
-    [
-      'dark, more contrast',
-      ":root[data-theme='dark']",
-      { ...DARK, ...MORE_CONTRAST.dark },
-      contrastCss,
-    ],
-  ])('the %s theme sets every colour of its table', (_name, selector, palette, sheet) => {
-    const declared = block(sheet, selector);
-    const inForce = new Map([...block(css, selector), ...declared]);
+    ['light', 'light', LIGHT, css],
+    ['dark', 'dark', DARK, css],
+    ['light, more contrast', 'light', { ...LIGHT, ...MORE_CONTRAST.light }, contrastCss],
+    ['dark, more contrast', 'dark', { ...DARK, ...MORE_CONTRAST.dark }, contrastCss],
+  ] as const)('the %s theme sets every colour of its table', (_name, theme, palette, sheet) => {
+    // The first screen's colours on the root, the drawer's part's on its own class.
+    const selectors = [SELECTORS['first-screen'][theme], SELECTORS.drawer[theme]];
+    const inForce = new Map(
+      selectors.flatMap((selector) => [...blocks(css, selector), ...blocks(sheet, selector)]),
+    );
     for (const [name, value] of Object.entries(palette)) {
       expect(inForce.get(colourProperty(name as keyof typeof LIGHT)), name).toBe(value);
     }
+  });
+
+  it("keeps the drawer's and the pages' colours out of the first screen's sheet", () => {
+    const [firstScreen, drawer] = sheets as [string, string];
+    for (const name of DRAWER_PART_COLOURS) {
+      expect(firstScreen, name).not.toContain(`${colourProperty(name)}:`);
+      expect(drawer, name).toContain(`${colourProperty(name)}:`);
+    }
+    expect(drawer).not.toContain(`${colourProperty('page')}:`);
   });
 
   it('names each property after its entry', () => {

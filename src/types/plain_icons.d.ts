@@ -1,7 +1,7 @@
 // An icon of the library drawn by the app's own icon component (build/plain-icons-plugin.ts).
 declare module '@mui/icons-material/*?plain' {
-  import type { SvgIconComponent } from '../widgets/svg_icon';
-  const icon: SvgIconComponent;
+  const icon: import('../widgets/svg_icon').SvgIconComponent;
   export default icon;
 }
 declare module 'virtual:theme-colours.css';
+declare module 'virtual:theme-colours-drawer.css';

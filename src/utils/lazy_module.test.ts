@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ANSWER_LIMIT_MS, lazyModule } from './lazy_module';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ANSWER_LIMIT_MS, lazyModule, withStylesAhead } from './lazy_module';
 
 /** The browser's load of a style sheet, holding `rules` rules: none when something else than CSS came. */
 function arriveWithRules(link: HTMLLinkElement, rules: number) {
@@ -94,7 +94,7 @@ describe('lazyModule', () => {
   });
 
   it('fails a try whose style sheet arrived holding no rule, and fetches it again', async () => {
-    const firstImport = vi.fn(async () => {
+    const firstImport = vi.fn(() => {
       // As the build's loader does: the part's style sheet, then the script once it has loaded.
       const styles = Object.assign(document.createElement('link'), {
         rel: 'stylesheet',
@@ -102,7 +102,7 @@ describe('lazyModule', () => {
       });
       document.head.append(styles);
       arriveWithRules(styles, 0);
-      return 'section';
+      return Promise.resolve('section');
     });
     const importUrl = vi.fn<(url: string) => Promise<unknown>>().mockResolvedValue('section');
     const part = lazyModule(firstImport, '/assets/section-abc.js', importUrl);
@@ -179,5 +179,56 @@ describe('lazyModule', () => {
       expect(first.fetch).toHaveBeenCalledOnce();
       expect(again.fetch).toHaveBeenCalledOnce();
     });
+  });
+});
+
+describe('withStylesAhead', () => {
+  const sheets = () => [
+    ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'),
+  ];
+  afterEach(() => sheets().forEach((link) => link.remove()));
+
+  it('puts the style sheets to use with the fetch ahead, once, and loads once they are in', async () => {
+    const firstImport = vi.fn<() => Promise<string>>().mockResolvedValue('drawer');
+    const part = withStylesAhead(lazyModule(firstImport, '/assets/drawer-abc.js'), [
+      '/assets/drawer-abc.css',
+      '/assets/pages-abc.css',
+    ]);
+    part.fetchAhead();
+    part.fetchAhead();
+    expect(sheets().map((link) => link.getAttribute('href'))).toEqual([
+      '/assets/drawer-abc.css',
+      '/assets/pages-abc.css',
+    ]);
+    const [drawerSheet, pagesSheet] = sheets();
+    let loaded = false;
+    const loading = part.load().then(() => (loaded = true));
+    await Promise.resolve();
+    arriveWithRules(drawerSheet!, 4);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loaded).toBe(false);
+    expect(firstImport).not.toHaveBeenCalled();
+    arriveWithRules(pagesSheet!, 2);
+    await loading;
+    expect(sheets()).toEqual([drawerSheet, pagesSheet]);
+    expect(part.current()).toBe('drawer');
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+  });
+
+  it.each([
+    ['failed', (sheet: HTMLLinkElement) => sheet.dispatchEvent(new Event('error'))],
+    ['held no rule', (sheet: HTMLLinkElement) => arriveWithRules(sheet, 0)],
+    ['stayed unanswered', () => vi.advanceTimersByTime(ANSWER_LIMIT_MS)],
+  ])('takes a sheet that %s out again, for the import to fetch it anew', async (_, outcome) => {
+    vi.useFakeTimers();
+    const part = withStylesAhead(
+      lazyModule(() => Promise.resolve('drawer'), '/assets/drawer-abc.js'),
+      ['/assets/drawer-abc.css'],
+    );
+    part.fetchAhead();
+    outcome(sheets()[0]!);
+    await expect(part.load()).resolves.toBe('drawer');
+    expect(sheets()).toEqual([]);
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
   });
 });

@@ -161,3 +161,48 @@ export function lazyModule<T>(
     },
   };
 }
+
+/**
+ * The part with its style sheets fetched ahead too, and put to use at once: otherwise they come
+ * only with the part's first `import()`, which waits for them, and their arrival then has the
+ * browser work out the style of the whole page again, at the tap that wants the part. So the
+ * sheets must hold only the part's own classes. Loading waits for sheets still on their way, up
+ * to the answer limit; a sheet that fails, stays unanswered or holds no rule is taken out again,
+ * so that the import fetches it anew.
+ */
+export function withStylesAhead<T>(
+  part: LazyModule<T>,
+  styleUrls: readonly string[],
+): LazyModule<T> {
+  let arriving: Promise<unknown> | undefined;
+  const fetchStyles = () =>
+    Promise.all(
+      styleUrls.map(
+        (url) =>
+          new Promise<void>((resolve) => {
+            const link = document.createElement('link');
+            const done = (usable: boolean) => {
+              clearTimeout(limit);
+              if (!usable) link.remove();
+              resolve();
+            };
+            const limit = setTimeout(() => done(false), ANSWER_LIMIT_MS);
+            link.rel = 'stylesheet';
+            link.href = url;
+            link.addEventListener('load', () => done(!holdsNoRule(link)), { once: true });
+            link.addEventListener('error', () => done(false), { once: true });
+            document.head.append(link);
+          }),
+      ),
+    );
+  return {
+    load: () => (arriving ? arriving.then(part.load) : part.load()),
+    current: part.current,
+    arrival: part.arrival,
+    fetchAhead: () => {
+      part.fetchAhead();
+      if (arriving || part.current() !== undefined || typeof document === 'undefined') return;
+      arriving = fetchStyles();
+    },
+  };
+}

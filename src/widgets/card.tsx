@@ -2,8 +2,11 @@ import { forwardRef, type FormHTMLAttributes, type HTMLAttributes } from 'react'
 import styles from './card.module.css';
 
 export interface CardProps extends HTMLAttributes<HTMLElement> {
-  /** `form` is the raised card of the form (lighter in the dark theme); `plain` the results' cards. */
-  surface?: 'form' | 'plain';
+  /**
+   * `form` is the raised card of the form (lighter in the dark theme); `plain` the results'
+   * cards; `page` the information pages' lower cards, with smaller corners.
+   */
+  surface?: 'form' | 'plain' | 'page';
   as?: 'div' | 'section';
 }
 

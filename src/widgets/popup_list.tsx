@@ -10,6 +10,7 @@ import {
 import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../timing/reduced_motion';
 import { popupPlacement } from '../utils/popup_placement';
+import { hideAllBut } from './outside_layer';
 import { TypedLetters, typedMatch } from './typeahead';
 import styles from './popup_list.module.css';
 
@@ -53,23 +54,6 @@ const TYPEAHEAD_RESET_MS = 500;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** Where the list grows from: three quarters of its width and a little over half its height. */
 const SHRUNK = 'scale(0.75, 0.5625)';
-/** Elements of the page that are never read out, and so are left as they are. */
-const NEVER_READ = new Set([
-  'TEMPLATE',
-  'SCRIPT',
-  'STYLE',
-  'LINK',
-  'MAP',
-  'META',
-  'NOSCRIPT',
-  'PICTURE',
-  'COL',
-  'COLGROUP',
-  'PARAM',
-  'SLOT',
-  'SOURCE',
-  'TRACK',
-]);
 
 /** How long the list takes to grow or fade: a little longer for a taller list. */
 export function growMs(height: number): number {
@@ -136,20 +120,6 @@ function entriesOf(list: HTMLElement | null): HTMLElement[] {
   return Array.from(list?.children ?? []).filter(
     (element): element is HTMLElement => element instanceof HTMLElement,
   );
-}
-
-/** Hides the rest of the page from screen readers while the list is open; gives the way back. */
-function hideAllBut(layer: HTMLElement): () => void {
-  const hidden: Element[] = [];
-  for (const element of document.body.children) {
-    if (element === layer || NEVER_READ.has(element.tagName)) continue;
-    if (element.getAttribute('aria-hidden') === 'true') continue;
-    element.setAttribute('aria-hidden', 'true');
-    hidden.push(element);
-  }
-  return () => {
-    for (const element of hidden) element.removeAttribute('aria-hidden');
-  };
 }
 
 /**

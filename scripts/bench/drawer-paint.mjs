@@ -1,0 +1,94 @@
+// The first tap on the menu: from its pointerdown to the frame that shows the drawer's entries,
+// against a first press of CALCULER to its painted results, each on a fresh page whose parts
+// have been fetched ahead while it was idle, as the app does. The drawer should take at most
+// half as long as the press.
+/* global document */
+import { calculateButton } from './home-screen.mjs';
+import { median, ms, percentile } from './report.mjs';
+import { RESULTS_SHOWN, armPaintTimer, paintTime } from './results-paint.mjs';
+
+const MAX_SHARE = 0.5;
+const IDLE_TIMEOUT_MS = 15_000;
+
+const FIRST_TAPS = [
+  {
+    name: 'Menu to drawer painted',
+    target: (page) => page.getByRole('button', { name: 'Open navigation menu' }),
+    timer: {
+      startOn: 'button[aria-label="Open navigation menu"]',
+      // The last entry of the list: the whole drawer is there.
+      shown: [{ selector: 'nav[aria-label="Velmora"] button', text: 'Mentions des Publicités' }],
+      what: 'the drawer was',
+    },
+  },
+  {
+    name: 'CALCULER to results painted',
+    target: calculateButton,
+    timer: { startOn: 'button[type="submit"]', shown: RESULTS_SHOWN, what: 'the results were' },
+  },
+];
+
+/**
+ * Waits until the page has done what it does while idle after start-up: the results section
+ * loaded and run, the drawer's chunk downloaded, and the offline copy installed.
+ */
+function idleWorkDone(page) {
+  return page.waitForFunction(
+    async () => {
+      const fetched = (part) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes(`/assets/${part}-`) && entry.responseEnd > 0);
+      if (!fetched('navigation_drawer') || !fetched('results_section')) return false;
+      if ('serviceWorker' in navigator) await navigator.serviceWorker.ready;
+      return document.querySelector('link[rel="modulepreload"][href*="navigation_drawer"]');
+    },
+    undefined,
+    { timeout: IDLE_TIMEOUT_MS, polling: 100 },
+  );
+}
+
+async function timeFirstTap(bench, { target, timer }) {
+  const { page, close } = await bench.openPhonePage();
+  try {
+    await idleWorkDone(page);
+    await armPaintTimer(page, { ...timer, startEvent: 'pointerdown' });
+    await target(page).tap();
+    return await paintTime(page);
+  } finally {
+    await close();
+  }
+}
+
+export async function drawerPaint(bench) {
+  const { runs, warmup } = bench.options;
+  const times = FIRST_TAPS.map(() => []);
+  // The two taps in turn, so that a slow spell of the machine weighs on both alike.
+  for (let round = 0; round < warmup + runs; round += 1) {
+    bench.progress(
+      `drawer: round ${round + 1}/${warmup + runs}${round < warmup ? ' (warm-up)' : ''}`,
+    );
+    for (const [index, tap] of FIRST_TAPS.entries()) {
+      const elapsed = await timeFirstTap(bench, tap);
+      if (round >= warmup) times[index].push(elapsed);
+    }
+  }
+  const [drawer, press] = times.map(median);
+  const share = drawer / press;
+  const verdict = share <= MAX_SHARE ? 'PASS' : 'FAIL';
+  return {
+    title: `First tap, from its pointerdown to the painted frame, on a fresh page (${runs} runs after ${warmup} warm-up)`,
+    headers: ['First tap', 'Median (ms)', 'p90 (ms)', 'Min (ms)', 'Max (ms)'],
+    rows: FIRST_TAPS.map(({ name }, index) => {
+      const values = times[index];
+      return [
+        name,
+        ms(median(values)),
+        ms(percentile(values, 90)),
+        ms(Math.min(...values)),
+        ms(Math.max(...values)),
+      ];
+    }),
+    notes: [`Median drawer / median press: ${share.toFixed(2)} (limit ${MAX_SHARE}): ${verdict}`],
+  };
+}
