@@ -1,10 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import {
-  AmortizationTable,
-  BLOCK_ROWS,
-  HEADING_ROW_HEIGHT,
-  ROW_HEIGHT,
-} from './amortization_table';
+import { AmortizationTable } from './amortization_table';
+import { BLOCK_ROWS, HEADING_ROW_HEIGHT, ROW_HEIGHT } from '../utils/schedule_window';
 import styles from './amortization_table.module.css';
 import { LoanCalculator, type ScheduleRow } from '../utils/loan_calculator';
 
