@@ -115,7 +115,8 @@ describe('AmortizationTable', () => {
     );
     const thumb = region().nextElementSibling as HTMLElement;
     expect(thumb).toHaveAttribute('aria-hidden', 'true');
-    expect(thumbOffset(thumb) + parseFloat(thumb.style.height)).toBeCloseTo(VIEW_HEIGHT);
+    // Placed by whole px.
+    expect(thumbOffset(thumb) + parseFloat(thumb.style.height)).toBeCloseTo(VIEW_HEIGHT, 0);
   });
 
   test('a 1200-month term builds only the rows near the window, wherever it is scrolled', async () => {

@@ -5,8 +5,9 @@ import { Card, CardContent } from './card';
 import { Legend, LegendItem } from './legend';
 import { OverflowCue, useSidewaysOverflow } from './overflow_cue';
 import { usePrintedRows } from './schedule_printout';
-import { ScheduleRows, type Column } from './schedule_rows';
+import { columnClasses, type Column } from './schedule_rows';
 import { ScheduleThumb } from './schedule_thumb';
+import { useScheduleWindow } from './use_schedule_window';
 import { t } from '../utils/language_service';
 import type { ScheduleRow } from '../utils/loan_calculator';
 import styles from './amortization_table.module.css';
@@ -29,6 +30,7 @@ export function AmortizationTable({ schedule, currency, actions }: AmortizationT
   );
   const viewRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
+  const windowedRef = useRef<HTMLTableSectionElement>(null);
   const printedRef = useRef<HTMLTableSectionElement>(null);
   const sideways = useSidewaysOverflow(viewRef);
   const headingId = useId();
@@ -36,18 +38,31 @@ export function AmortizationTable({ schedule, currency, actions }: AmortizationT
   // Kept while the currency stays, so that rows already built are not built again.
   const columns = useMemo<Column[]>(
     () => [
-      { key: 'month', text: (row) => String(row.month), colour: styles.ink },
-      { key: 'payment', text: (row) => _formatCurrency(row.payment), colour: styles.payment },
-      { key: 'interest', text: (row) => _formatCurrency(row.interest), colour: styles.interest },
+      { key: 'month', text: (row) => String(row.month), ...columnClasses(styles.ink, 'first') },
+      {
+        key: 'payment',
+        text: (row) => _formatCurrency(row.payment),
+        ...columnClasses(styles.payment),
+      },
+      {
+        key: 'interest',
+        text: (row) => _formatCurrency(row.interest),
+        ...columnClasses(styles.interest),
+      },
       {
         key: 'principal',
         text: (row) => _formatCurrency(row.principal),
-        colour: styles.principal,
+        ...columnClasses(styles.principal),
       },
-      { key: 'balance', text: (row) => _formatCurrency(row.balance), colour: styles.ink },
+      {
+        key: 'balance',
+        text: (row) => _formatCurrency(row.balance),
+        ...columnClasses(styles.ink, 'last'),
+      },
     ],
     [_formatCurrency],
   );
+  useScheduleWindow({ view: viewRef, thumb: thumbRef, body: windowedRef }, schedule, columns);
   usePrintedRows(printedRef, schedule, columns);
 
   return (
@@ -80,21 +95,15 @@ export function AmortizationTable({ schedule, currency, actions }: AmortizationT
                   className={styles.headingRow}
                   style={{ height: HEADING_ROW_HEIGHT }}
                 >
-                  {columns.map(({ key }) => (
-                    <th key={key} scope="col">
+                  {columns.map(({ key, edge }) => (
+                    <th key={key} scope="col" className={edge}>
                       {t(key)}
                     </th>
                   ))}
                 </tr>
               </thead>
-              <tbody className={styles.windowed}>
-                <ScheduleRows
-                  viewRef={viewRef}
-                  thumbRef={thumbRef}
-                  schedule={schedule}
-                  columns={columns}
-                />
-              </tbody>
+              {/* The rows in and near the view, between spacers: built by useScheduleWindow. */}
+              <tbody ref={windowedRef} className={styles.windowed} />
               <tbody ref={printedRef} className={styles.printed} />
             </table>
           </div>

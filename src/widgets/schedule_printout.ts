@@ -1,21 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { ScheduleRow } from '../utils/loan_calculator';
-import { rowClassName, rowIndex, type Column } from './schedule_rows';
-
-/** Every row of the schedule, built without the framework. */
-function printedRows(schedule: readonly ScheduleRow[], columns: readonly Column[]) {
-  return schedule.map((row, position) => {
-    const line = document.createElement('tr');
-    line.setAttribute('aria-rowindex', String(rowIndex(position)));
-    line.className = rowClassName(position) ?? '';
-    for (const { text, colour } of columns) {
-      const cell = line.insertCell();
-      if (colour) cell.className = colour;
-      cell.textContent = text(row);
-    }
-    return line;
-  });
-}
+import { buildRow, type Column } from './schedule_rows';
 
 /**
  * Every row of the schedule in `body` while the page is printed, none otherwise: the window
@@ -32,7 +17,8 @@ export function usePrintedRows(
     const body = bodyRef.current;
     if (!body) return;
     const fill = () => {
-      if (body.childElementCount === 0) body.replaceChildren(...printedRows(schedule, columns));
+      if (body.childElementCount > 0) return;
+      body.replaceChildren(...schedule.map((row, position) => buildRow(row, position, columns)));
     };
     const empty = () => body.replaceChildren();
     const printing = typeof matchMedia === 'function' ? matchMedia('print') : null;

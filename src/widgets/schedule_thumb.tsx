@@ -11,10 +11,15 @@ export function sizeThumb(thumb: HTMLElement, { thumbHeight }: ViewSizes) {
   if (thumbHeight > 0) thumb.style.height = `${thumbHeight}px`;
 }
 
-/** Moves the thumb with a transform alone, which asks for no layout, from the sizes kept. */
+/**
+ * Moves the thumb with a transform alone, which asks for no layout, from the sizes kept; by whole
+ * px, and only when it moves by one: a fling through a long schedule moves it by a fraction of a
+ * px a frame, and a frame with no style change costs the page nothing.
+ */
 export function placeThumb(thumb: HTMLElement, scrollTop: number, sizes: ViewSizes) {
   if (sizes.thumbHeight <= 0) return;
-  thumb.style.transform = `translateY(${thumbOffset(scrollTop, sizes)}px)`;
+  const transform = `translateY(${Math.round(thumbOffset(scrollTop, sizes))}px)`;
+  if (thumb.style.transform !== transform) thumb.style.transform = transform;
 }
 
 /**
