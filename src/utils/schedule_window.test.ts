@@ -27,17 +27,18 @@ function inView(scrollTop: number, viewHeight: number, rowCount: number) {
 
 describe('rowsNearView', () => {
   test.each([
-    // name, scrollTop, viewHeight, rows, built without ahead, built with ahead
-    ['the top of a 60-row table', 0, VIEW, 60, [0, 6], [0, 15]],
+    // name, scrollTop, viewHeight, rows, built without ahead, built with ahead (blocks of 16 rows,
+    // 4 beyond each edge)
+    ['the top of a 60-row table', 0, VIEW, 60, [0, 6], [0, 27]],
     ['a single row', 0, VIEW, 1, [0, 1], [0, 1]],
     ['no row at all', 0, VIEW, 0, [0, 0], [0, 0]],
     ['a view taller than the table', 0, 2000, 5, [0, 5], [0, 5]],
-    ['the heading scrolled half out', 20, VIEW, 1200, [0, 6], [0, 15]],
-    ['the middle of 1200 rows', 45 + 600 * 48, VIEW, 1200, [600, 607], [596, 615]],
-    ['the End key on 1200 rows', endOf(1200), VIEW, 1200, [1193, 1200], [1188, 1200]],
-    ['the End key on 60 rows', endOf(60), VIEW, 60, [53, 60], [48, 60]],
-    ['above the top (an overscroll bounce)', -80, VIEW, 60, [0, 4], [0, 15]],
-    ['a view not laid out (0 px high)', 0, 0, 60, [0, 0], [0, 8]],
+    ['the heading scrolled half out', 20, VIEW, 1200, [0, 6], [0, 27]],
+    ['the middle of 1200 rows', 45 + 600 * 48, VIEW, 1200, [600, 607], [588, 619]],
+    ['the End key on 1200 rows', endOf(1200), VIEW, 1200, [1193, 1200], [1180, 1200]],
+    ['the End key on 60 rows', endOf(60), VIEW, 60, [53, 60], [44, 60]],
+    ['above the top (an overscroll bounce)', -80, VIEW, 60, [0, 4], [0, 27]],
+    ['a view not laid out (0 px high)', 0, 0, 60, [0, 0], [0, 20]],
   ])('%s', (_name, scrollTop, viewHeight, rowCount, alone, ahead) => {
     const range = (r: { start: number; end: number }) => [r.start, r.end];
     expect(range(rowsNearView(scrollTop, viewHeight, rowCount, false))).toEqual(alone);
@@ -52,9 +53,10 @@ describe('rowsNearView', () => {
       const { first, afterLast } = inView(scrollTop, VIEW, rowCount);
       expect(range.start).toBeLessThanOrEqual(first);
       expect(range.end).toBeGreaterThanOrEqual(afterLast);
-      // One frame late, the rows built for the previous position still cover a short step.
-      expect(range.start % BLOCK_ROWS === 0 || range.start === 0).toBe(true);
-      if (range.start !== last.start) expect(range.start - last.start).toBe(BLOCK_ROWS);
+      // Moved by whole blocks, a few rows before the block that holds the first row in view.
+      expect((range.start + OVERSCAN_ROWS) % BLOCK_ROWS === 0 || range.start === 0).toBe(true);
+      if (range.start !== last.start && last.start > 0)
+        expect(range.start - last.start).toBe(BLOCK_ROWS);
       expect(range.end - range.start).toBeLessThanOrEqual(
         BLOCK_ROWS + Math.ceil(VIEW / ROW_HEIGHT) + 2 * OVERSCAN_ROWS,
       );

@@ -6,10 +6,12 @@ export const HEADING_ROW_HEIGHT = 45;
 /** Every schedule row is this high, so the rows out of view can be stood in for by spacers. */
 export const ROW_HEIGHT = 48;
 /**
- * The rows are built in blocks of this many: the built range moves, and the rows re-render, only
- * when the view crosses into another block, not at every row it passes.
+ * The rows are built in blocks of this many: the built range moves only when the view crosses
+ * into another block, not at every row it passes. Every move costs a layout of the table and a
+ * compositing update, however few rows it brings, so the blocks are long: a fling of 60 px a
+ * frame crosses one every 13 frames.
  */
-export const BLOCK_ROWS = 4;
+export const BLOCK_ROWS = 16;
 /** Rows built beyond each edge of the view, so that a quick scroll never uncovers a gap. */
 export const OVERSCAN_ROWS = 4;
 /** The window's height as drawn, border included, and its border's width. */

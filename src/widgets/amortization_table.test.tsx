@@ -183,6 +183,30 @@ describe('AmortizationTable', () => {
     await waitFor(() => expect(builtPositions()[0]).toBe(start + BLOCK_ROWS));
   });
 
+  test('within a block, the thumb moves once it lags by 2 px, and to its place when the window stops', () => {
+    const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
+    renderTable(long);
+    const thumb = region().nextElementSibling as HTMLElement;
+    const travel = VIEW_HEIGHT - parseFloat(thumb.style.height);
+    const scrollRange = HEADING_ROW_HEIGHT + long.length * ROW_HEIGHT - VIEW_HEIGHT;
+    // The scroll that moves the thumb by 1 px; the first whole px past a block's top.
+    const pxOfScroll = scrollRange / travel;
+    const first = Math.ceil((HEADING_ROW_HEIGHT + 10 * BLOCK_ROWS * ROW_HEIGHT) / pxOfScroll);
+    const scrollThumbTo = (offset: number) => scrollWindow(offset * pxOfScroll);
+
+    // A new block is built: the thumb goes with it.
+    scrollThumbTo(first);
+    expect(thumbOffset(thumb)).toBe(first);
+    scrollThumbTo(first + 1);
+    expect(thumbOffset(thumb)).toBe(first);
+    scrollThumbTo(first + 2);
+    expect(thumbOffset(thumb)).toBe(first + 2);
+    scrollThumbTo(first + 3.4);
+    expect(thumbOffset(thumb)).toBe(first + 2);
+    fireEvent(region(), new Event('scrollend'));
+    expect(thumbOffset(thumb)).toBe(first + 3);
+  });
+
   test.each([
     ['a finger', { pointerType: 'touch', button: 0 }, 0.5],
     ['the main mouse button', { pointerType: 'mouse', button: 0 }, 0.5],

@@ -65,10 +65,11 @@ export class RowWindow {
     this.after = spacerRow(columns.length);
   }
 
-  show(wanted: RowRange) {
+  /** Shows the rows of `wanted`; says whether any row came or went. */
+  show(wanted: RowRange): boolean {
     const { start, end } = clampRange(wanted, this.schedule.length);
     const shown = this.range;
-    if (start === shown.start && end === shown.end) return;
+    if (start === shown.start && end === shown.end) return false;
     if (start >= shown.end || end <= shown.start) {
       for (const row of this.rows.splice(0)) row.remove();
       this.insert(start, end, null);
@@ -82,6 +83,7 @@ export class RowWindow {
     }
     this.range = { start, end };
     this.placeSpacers();
+    return true;
   }
 
   /** Removes every row it built. */

@@ -47,11 +47,12 @@ export function useScheduleWindow(
       sizes = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
       if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
     };
-    const follow = () => {
+    const follow = (exact = false) => {
       const scrollTop = view.scrollTop;
-      if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes);
-      rows.show(rowsNearView(scrollTop, sizes.viewHeight, rowCount, state.ahead));
+      const along = rows.show(rowsNearView(scrollTop, sizes.viewHeight, rowCount, state.ahead));
+      if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes, { along, exact });
     };
+    const onScrollEnd = () => follow(true);
     let stopWaiting = () => {};
     const buildAhead = () => {
       if (state.ahead) return;
@@ -70,12 +71,14 @@ export function useScheduleWindow(
     // Resize observers report after layout, so measuring there forces none.
     const onResize = () => {
       measure();
-      follow();
+      follow(true);
     };
     follow();
     measure();
+    follow(true);
     if (!state.ahead) stopWaiting = whenStill(buildAhead);
     view.addEventListener('scroll', onScroll, { passive: true });
+    view.addEventListener('scrollend', onScrollEnd, { passive: true });
     const areas = [view, thumbRef.current].filter((area) => area !== null);
     for (const area of areas)
       for (const type of ENGAGEMENTS) area.addEventListener(type, buildAhead, { passive: true });
@@ -85,6 +88,7 @@ export function useScheduleWindow(
     return () => {
       stopWaiting();
       view.removeEventListener('scroll', onScroll);
+      view.removeEventListener('scrollend', onScrollEnd);
       for (const area of areas)
         for (const type of ENGAGEMENTS) area.removeEventListener(type, buildAhead);
       resizes?.disconnect();
