@@ -31,7 +31,7 @@ const SECTIONS = [
 class UsageError extends Error {}
 
 const usage = () =>
-  `npm run bench -- [--throttle N] [--runs N] [--warmup N] [--port N] [--scroll-step PX] [--peer DIR] [--no-build] [${SECTIONS.map((s) => s.name).join('|')} ...]`;
+  `npm run bench -- [--throttle N] [--runs N] [--warmup N] [--port N] [--scroll-step PX] [--static-schedule DIR] [--peer DIR] [--no-build] [${SECTIONS.map((s) => s.name).join('|')} ...]`;
 
 function readOptions() {
   const { values, positionals } = parseArgs({
@@ -42,7 +42,8 @@ function readOptions() {
       runs: { type: 'string' },
       warmup: { type: 'string', default: '5' },
       port: { type: 'string', default: '4180' },
-      'scroll-step': { type: 'string', default: '60' },
+      'scroll-step': { type: 'string' },
+      'static-schedule': { type: 'string' },
       peer: { type: 'string' },
       'no-build': { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
@@ -70,7 +71,8 @@ function readOptions() {
     runsGiven: values.runs !== undefined,
     warmup: Math.round(number('warmup', 0)),
     port: Math.round(number('port', 1)),
-    scrollStep: number('scroll-step', 1),
+    scrollStep: values['scroll-step'] === undefined ? undefined : number('scroll-step', 1),
+    staticSchedule: values['static-schedule'],
     peer: values.peer,
     build: !values['no-build'],
     sections: SECTIONS.filter((section) => names.includes(section.name)),

@@ -12,7 +12,7 @@ import { PHONE, openPhonePage } from './phone-browser.mjs';
 import { median, ms, percentile } from './report.mjs';
 import { armTimer, paintTime } from './results-paint.mjs';
 import { startStaticServers } from './static-server.mjs';
-import { tableScroll } from './table-scroll.mjs';
+import { percent, tableScroll } from './table-scroll.mjs';
 
 const REPOSITORY = fileURLToPath(new URL('../..', import.meta.url));
 /** The other app's build, beside the repository unless `--peer` names another folder. */
@@ -343,18 +343,15 @@ export async function peers(bench) {
       results[kind].tapP90 = percentile(taps[kind], 90);
     }
 
-    // Scrolling Velmora's schedule window, as the scroll section does it, CPU 4x slower.
+    // Scrolling Velmora's schedule window beside the static schedule, as the scroll section
+    // does it, CPU 4x slower.
     const scroll = await tableScroll({
       ...bench,
       options: { ...options, throttle: CPU_SLOWDOWN },
       openPhonePage: () => openPhonePage(browser, appUrl, CPU_SLOWDOWN),
     });
-    const frameCount = scroll.rows.reduce((sum, row) => sum + Number(row[3]), 0);
-    const overCount = scroll.rows.reduce((sum, row) => sum + Number(row[4]), 0);
-    results.app.scrollOver = frameCount ? (100 * overCount) / frameCount : NaN;
-    notes.push(
-      `Scroll, Velmora, frames over 16.7 ms per pass: ${scroll.rows.map((row) => `${row[4]} of ${row[3]} (worst ${row[5]} ms, row shown: ${row[7]})`).join('; ')}.`,
-    );
+    results.app.scroll = scroll.verdicts;
+    notes.push(...scroll.notes.filter((note) => / px a frame: /.test(note)));
   } finally {
     await servers.stop();
   }
@@ -417,14 +414,14 @@ export async function peers(bench) {
       '<= 0.9x',
       verdict(app.tap <= 0.9 * peer.tap),
     ],
-    [
-      'Scroll 1200 rows: frames over 16.7 ms',
-      Number.isNaN(app.scrollOver) ? 'n/a' : `${app.scrollOver.toFixed(1)} %`,
+    ...app.scroll.map(({ step, app: share, floor, goal, met }) => [
+      `Scroll 1200 rows, ${step} px a frame: frames over 16.7 ms`,
+      percent(share),
       'n/a',
-      '',
-      '<= 1 %',
-      verdict(app.scrollOver <= 1),
-    ],
+      floor === undefined ? '' : `static ${percent(floor)}`,
+      goal,
+      verdict(met),
+    ]),
   ];
   return {
     title: `Velmora beside ${peerDir}: medians, CPU ${CPU_SLOWDOWN}x slower`,

@@ -28,11 +28,13 @@ export async function launchChromium() {
   return chromium.launch({ executablePath, headless: true, args: ARGS });
 }
 
+const appReady = (page) => page.getByRole('button', { name: 'CALCULER' }).waitFor();
+
 /**
- * A new page at phone size on the app's home screen, ready for input. `throttle` above 1 slows
- * the CPU by that factor, as on a cheap phone.
+ * A new page at phone size on the app's home screen, ready for input (or once `ready` resolves,
+ * for another page). `throttle` above 1 slows the CPU by that factor, as on a cheap phone.
  */
-export async function openPhonePage(browser, url, throttle) {
+export async function openPhonePage(browser, url, throttle, { ready = appReady } = {}) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -41,7 +43,7 @@ export async function openPhonePage(browser, url, throttle) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
     await page.goto(url);
-    await page.getByRole('button', { name: 'CALCULER' }).waitFor();
+    await ready(page);
     return { page, close: () => context.close() };
   } catch (error) {
     await context.close();

@@ -1,10 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import {
-  AmortizationTable,
-  BLOCK_ROWS,
-  HEADING_ROW_HEIGHT,
-  ROW_HEIGHT,
-} from './amortization_table';
+import { AmortizationTable } from './amortization_table';
+import { BLOCK_ROWS, HEADING_ROW_HEIGHT, ROW_HEIGHT } from '../utils/schedule_window';
 import styles from './amortization_table.module.css';
 import { LoanCalculator, type ScheduleRow } from '../utils/loan_calculator';
 
@@ -119,7 +115,8 @@ describe('AmortizationTable', () => {
     );
     const thumb = region().nextElementSibling as HTMLElement;
     expect(thumb).toHaveAttribute('aria-hidden', 'true');
-    expect(thumbOffset(thumb) + parseFloat(thumb.style.height)).toBeCloseTo(VIEW_HEIGHT);
+    // Placed by whole px.
+    expect(thumbOffset(thumb) + parseFloat(thumb.style.height)).toBeCloseTo(VIEW_HEIGHT, 0);
   });
 
   test('a 1200-month term builds only the rows near the window, wherever it is scrolled', async () => {
@@ -184,6 +181,30 @@ describe('AmortizationTable', () => {
 
     scrollWindow(blockTop + BLOCK_ROWS * ROW_HEIGHT);
     await waitFor(() => expect(builtPositions()[0]).toBe(start + BLOCK_ROWS));
+  });
+
+  test('within a block, the thumb moves once it lags by 2 px, and to its place when the window stops', () => {
+    const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
+    renderTable(long);
+    const thumb = region().nextElementSibling as HTMLElement;
+    const travel = VIEW_HEIGHT - parseFloat(thumb.style.height);
+    const scrollRange = HEADING_ROW_HEIGHT + long.length * ROW_HEIGHT - VIEW_HEIGHT;
+    // The scroll that moves the thumb by 1 px; the first whole px past a block's top.
+    const pxOfScroll = scrollRange / travel;
+    const first = Math.ceil((HEADING_ROW_HEIGHT + 10 * BLOCK_ROWS * ROW_HEIGHT) / pxOfScroll);
+    const scrollThumbTo = (offset: number) => scrollWindow(offset * pxOfScroll);
+
+    // A new block is built: the thumb goes with it.
+    scrollThumbTo(first);
+    expect(thumbOffset(thumb)).toBe(first);
+    scrollThumbTo(first + 1);
+    expect(thumbOffset(thumb)).toBe(first);
+    scrollThumbTo(first + 2);
+    expect(thumbOffset(thumb)).toBe(first + 2);
+    scrollThumbTo(first + 3.4);
+    expect(thumbOffset(thumb)).toBe(first + 2);
+    fireEvent(region(), new Event('scrollend'));
+    expect(thumbOffset(thumb)).toBe(first + 3);
   });
 
   test.each([

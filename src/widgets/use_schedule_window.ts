@@ -1,0 +1,98 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { whenStill } from '../timing/when_still';
+import { rowsNearView, viewSizes } from '../utils/schedule_window';
+import type { ScheduleRow } from '../utils/loan_calculator';
+import { RowWindow, type Column } from './schedule_rows';
+import { placeThumb, sizeThumb } from './schedule_thumb';
+
+/** What moves the view: before any of these, the rows around it are built. */
+const ENGAGEMENTS = ['pointerdown', 'wheel', 'focusin'] as const;
+
+interface ScheduleWindowParts {
+  view: RefObject<HTMLDivElement | null>;
+  thumb: RefObject<HTMLDivElement | null>;
+  /** The table section that holds the rows built and the spacers. */
+  body: RefObject<HTMLTableSectionElement | null>;
+}
+
+/**
+ * Builds the rows in and near the window, and follows its scrolling: the rows change only when
+ * the view crosses into another block of rows, and the thumb moves directly. A scroll frame reads
+ * only the scroll position; the sizes are measured when the rows are built and when the window or
+ * the table is resized. The rows are built here, not by the framework: a block that comes into
+ * view costs its own rows and nothing else.
+ */
+export function useScheduleWindow(
+  parts: ScheduleWindowParts,
+  schedule: readonly ScheduleRow[],
+  columns: readonly Column[],
+) {
+  const { view: viewRef, thumb: thumbRef, body: bodyRef } = parts;
+  // A press that shows a schedule draws only the rows in view: the rows beyond it are built once
+  // the page is still, or as soon as the window is touched, wheeled, focused or scrolled. A new
+  // currency or a new schedule of the same term keeps the rows around the view.
+  const engaged = useRef({ rowCount: -1, ahead: false });
+  const rowCount = schedule.length;
+
+  // Before the first frame, so that the thumb and the rows are drawn right at once.
+  useLayoutEffect(() => {
+    const view = viewRef.current;
+    const body = bodyRef.current;
+    if (!view || !body) return;
+    const state = engaged.current;
+    if (state.rowCount !== rowCount) Object.assign(state, { rowCount, ahead: false });
+    const rows = new RowWindow(body, schedule, columns);
+    let sizes = viewSizes(0, 0, rowCount);
+    const measure = () => {
+      sizes = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
+      if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
+    };
+    const follow = (exact = false) => {
+      const scrollTop = view.scrollTop;
+      const along = rows.show(rowsNearView(scrollTop, sizes.viewHeight, rowCount, state.ahead));
+      if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes, { along, exact });
+    };
+    const onScrollEnd = () => follow(true);
+    let stopWaiting = () => {};
+    const buildAhead = () => {
+      if (state.ahead) return;
+      state.ahead = true;
+      stopWaiting();
+      follow();
+    };
+    // Scroll events come once a frame, before its animation callbacks: the rows follow at once.
+    const onScroll = () => {
+      if (!state.ahead) {
+        state.ahead = true;
+        stopWaiting();
+      }
+      follow();
+    };
+    // Resize observers report after layout, so measuring there forces none.
+    const onResize = () => {
+      measure();
+      follow(true);
+    };
+    follow();
+    measure();
+    follow(true);
+    if (!state.ahead) stopWaiting = whenStill(buildAhead);
+    view.addEventListener('scroll', onScroll, { passive: true });
+    view.addEventListener('scrollend', onScrollEnd, { passive: true });
+    const areas = [view, thumbRef.current].filter((area) => area !== null);
+    for (const area of areas)
+      for (const type of ENGAGEMENTS) area.addEventListener(type, buildAhead, { passive: true });
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
+    resizes?.observe(view);
+    if (view.firstElementChild) resizes?.observe(view.firstElementChild);
+    return () => {
+      stopWaiting();
+      view.removeEventListener('scroll', onScroll);
+      view.removeEventListener('scrollend', onScrollEnd);
+      for (const area of areas)
+        for (const type of ENGAGEMENTS) area.removeEventListener(type, buildAhead);
+      resizes?.disconnect();
+      rows.clear();
+    };
+  }, [viewRef, thumbRef, bodyRef, schedule, columns, rowCount]);
+}
