@@ -119,10 +119,12 @@ test.describe('the results part', () => {
       else await route.continue();
     });
     await start(page);
-    await page.getByRole('button', { name: 'CALCULER' }).click();
-    if (!(await resultsTitle(page).isVisible()))
+    // As a user would: pressed again while the results do not come (the first press may still
+    // wait for the try that fails).
+    await expect(async () => {
       await page.getByRole('button', { name: 'CALCULER' }).click();
-    await expect(resultsTitle(page)).toBeVisible();
+      await expect(resultsTitle(page)).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 15_000 });
     const rulesOfResultsSheets = () =>
       page.evaluate(() =>
         [...document.styleSheets]

@@ -10,20 +10,22 @@ import { gzipSync } from 'node:zlib';
 /** kB, gzip for scripts, as stored for fonts (already compressed) and the offline cache. */
 export const BUDGETS_KB = {
   // What each reached, plus 10 %: the first screen is drawn in static CSS (28.9 kB of script,
-  // 4.3 kB of styles), and so are the drawer and the pages.
+  // 4.3 kB of styles; 28.6 and 4.6 kB now), and so are the drawer and the pages.
   firstScreen: 31.8,
   firstScreenStyles: 4.7,
   // The parts loaded on demand (script and styles) and the fonts. The results part holds the
-  // payment chart and the schedule's file, print and link (8.9 kB with them, 4.9 kB without);
+  // payment chart and the schedule's file, print and link (9.8 kB with them and the schedule's
+  // window in modules of their own, 8.9 kB before, 4.9 kB without them);
   // the drawer's, the three pages with their colours (9.1 kB; 62.7 kB with the component library).
   parts: {
-    'src/screens/results_section.tsx': 9.8,
+    'src/screens/results_section.tsx': 10.8,
     'src/screens/navigation_drawer.tsx': 10.0,
     'virtual:built-in-texts/en': 2.2,
   },
   fonts: 73,
-  // Everything an installed copy keeps (439 kB, the fonts and logo included).
-  offline: 483,
+  // Everything an installed copy keeps (264 kB, the fonts and logo included; 439 kB with the
+  // component library).
+  offline: 291,
 };
 
 const DIST = 'dist';
