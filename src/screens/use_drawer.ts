@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { useLazyPart } from './lazy_part';
@@ -27,6 +27,16 @@ export function useDrawer() {
   const entry = useRef<'none' | 'coming' | 'added'>('none');
   const menuButton = useRef<HTMLButtonElement>(null);
   const [part] = useLazyPart(navigationDrawer, isOpen);
+
+  // A finger on the menu starts running the drawer's code, which is downloaded ahead: by the
+  // time the tap ends it is there, and the tap only draws the drawer.
+  useEffect(() => {
+    const button = menuButton.current;
+    if (!button) return;
+    const getReady = () => void navigationDrawer.load().catch(() => undefined);
+    button.addEventListener('pointerdown', getReady, { passive: true });
+    return () => button.removeEventListener('pointerdown', getReady);
+  }, []);
 
   // The entry is added only once the drawer's code is there; a failed download is asked for
   // again at the next tap.
