@@ -58,6 +58,21 @@ export async function releaseTouch(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Puts one finger down at a point of the viewport, runs `whileDown` and lifts the finger. */
+async function fingerAt(
+  page: Page,
+  point: { x: number; y: number },
+  whileDown: () => Promise<void>,
+): Promise<void> {
+  const cdp = await session(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  try {
+    await whileDown();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
 /**
  * Puts one finger on the middle of `target` with real touch events, runs `whileDown` (for a
  * long press: wait there until the tooltip shows) and lifts the finger. Without `whileDown` it
@@ -70,12 +85,28 @@ export async function pressWithFinger(
 ): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press: the target is not on screen');
+  await fingerAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, whileDown);
+}
+
+/**
+ * Presses at a point of the viewport with the mouse or a finger, as a person does: down, held
+ * for `holdMs`, then up. Nothing is checked first, and the pointer lands in one step: whatever is
+ * there at that moment is pressed.
+ */
+export async function pressAt(
+  page: Page,
+  pointer: 'mouse' | 'finger',
+  point: { x: number; y: number },
+  holdMs: number,
+): Promise<void> {
+  const hold = () => page.waitForTimeout(holdMs);
+  if (pointer === 'finger') return fingerAt(page, point, hold);
   const cdp = await session(page);
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  const button = { ...point, button: 'left', clickCount: 1 } as const;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...button });
   try {
-    await whileDown();
+    await hold();
   } finally {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button });
   }
 }

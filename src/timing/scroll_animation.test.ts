@@ -37,6 +37,33 @@ describe('animateScrollTo', () => {
     expect(view.scrollTop).toBe(1500);
   });
 
+  it('holds still under a press: stopped where the pointer lands, not started until it is lifted', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const view = scrollView(2000, 500);
+    const button = view.appendChild(document.createElement('button'));
+    document.body.append(view);
+    const pointer = (type: string) =>
+      button.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, button: 0 }));
+
+    animateScrollTo(view, 1000, 500);
+    vi.advanceTimersByTime(200);
+    const pressedAt = view.scrollTop;
+    expect(pressedAt).toBeGreaterThan(0);
+    pointer('pointerdown');
+    vi.advanceTimersByTime(500);
+    expect(view.scrollTop).toBe(pressedAt);
+    // A result drawn while the finger is still down does not scroll from under it.
+    animateScrollTo(view, 0, 500);
+    vi.advanceTimersByTime(600);
+    expect(view.scrollTop).toBe(pressedAt);
+
+    pointer('pointerup');
+    animateScrollTo(view, 0, 500);
+    vi.advanceTimersByTime(600);
+    expect(view.scrollTop).toBe(0);
+    view.remove();
+  });
+
   it('jumps when the user asks for reduced motion', () => {
     vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
     const view = scrollView(2000, 500);

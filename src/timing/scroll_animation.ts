@@ -6,6 +6,48 @@ import { prefersReducedMotion } from './reduced_motion';
 
 const running = new WeakMap<HTMLElement, number>();
 
+/**
+ * The pointers now pressed on the page, with what each was put down on. A press holds the page
+ * still: a button counts as pressed only when the pointer goes down and up on it, so a view that
+ * moved under a held finger or mouse button would turn the press into nothing.
+ */
+const pressed = new Map<number, EventTarget | null>();
+
+function stop(view: HTMLElement): void {
+  const frame = running.get(view);
+  if (frame !== undefined) cancelAnimationFrame(frame);
+  running.delete(view);
+}
+
+if (typeof window !== 'undefined') {
+  const listening = { capture: true, passive: true };
+  window.addEventListener(
+    'pointerdown',
+    ({ pointerId, button, target }) => {
+      // The secondary buttons open menus rather than press.
+      if (button !== 0) return;
+      pressed.set(pointerId, target);
+      // A press ends the scroll of every view it lands in, where it is.
+      for (let el = target instanceof Element ? target : null; el; el = el.parentElement)
+        if (el instanceof HTMLElement) stop(el);
+    },
+    listening,
+  );
+  const release = ({ pointerId }: PointerEvent) => pressed.delete(pointerId);
+  window.addEventListener('pointerup', release, listening);
+  window.addEventListener('pointercancel', release, listening);
+  // A menu or another window that takes the pointer may keep its release from the page.
+  const releaseAll = () => pressed.clear();
+  window.addEventListener('contextmenu', releaseAll, listening);
+  window.addEventListener('blur', releaseAll, listening);
+}
+
+function pressedIn(view: HTMLElement): boolean {
+  for (const target of pressed.values())
+    if (target instanceof Node && view.contains(target)) return true;
+  return false;
+}
+
 /** The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). */
 export function easeInOut(progress: number): number {
   if (progress <= 0) return 0;
@@ -28,12 +70,14 @@ function maxOffset(view: HTMLElement): number {
   return Math.max(0, view.scrollHeight - view.clientHeight);
 }
 
-/** Scrolls the view to an offset over the given time; a newer request replaces a running one. */
+/**
+ * Scrolls the view to an offset over the given time; a newer request replaces a running one. A
+ * pointer pressed in the view stops it, and while one is held there the view stays where it is.
+ */
 export function animateScrollTo(view: HTMLElement, offset: number, durationMs: number): void {
   const target = Math.min(Math.max(0, offset), maxOffset(view));
-  const previous = running.get(view);
-  if (previous !== undefined) cancelAnimationFrame(previous);
-  running.delete(view);
+  stop(view);
+  if (pressedIn(view)) return;
   const start = view.scrollTop;
   if (durationMs <= 0 || prefersReducedMotion() || start === target) {
     view.scrollTop = target;

@@ -260,7 +260,13 @@ function OpenList({
   };
 
   return createPortal(
-    <div ref={layerRef} role="presentation" className={styles.layer} onKeyDown={onKeyDown}>
+    <div
+      ref={layerRef}
+      role="presentation"
+      // Fading out, the list takes no tap: a press right after a choice reaches what is under it.
+      className={open ? styles.layer : `${styles.layer} ${styles.closing}`}
+      onKeyDown={onKeyDown}
+    >
       <div aria-hidden="true" className={styles.backdrop} onClick={open ? onClose : undefined} />
       <div ref={paperRef} tabIndex={-1} className={styles.paper}>
         <ul
