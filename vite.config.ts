@@ -52,7 +52,9 @@ export default defineConfig({
     translationsPlugin(),
     themeColoursPlugin(),
     plainIconsPlugin(),
-    compileHintsPlugin(),
+    // The drawer's part is downloaded ahead, and its first tap is to draw it at once: compiled
+    // at the first call, its functions held that tap back by a fifth on a slow phone.
+    compileHintsPlugin({ parts: ['src/screens/navigation_drawer.tsx'] }),
     chunkUrlPlugin(),
     contentSecurityPolicyPlugin(),
     inlineFaviconPlugin(),

@@ -103,19 +103,19 @@ test.describe('the built app', () => {
     expect(changedUnderTheSameKey).toEqual([]);
   });
 
-  test('opens the start-up script, and no other, with the hint to compile it as it downloads', () => {
+  test('opens the start-up script and the drawer, and no other, with the hint to compile them as they download', () => {
     const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
       string,
       { file: string; isEntry?: boolean }
     >;
-    const scripts = Object.values(manifest).filter(({ file }) => file.endsWith('.js'));
-    const opened = scripts.filter(({ file }) =>
+    const scripts = Object.entries(manifest).filter(([, { file }]) => file.endsWith('.js'));
+    const opened = scripts.filter(([, { file }]) =>
       readFileSync(join(DIST, file), 'utf8').startsWith(`${COMPILE_ALL_ON_LOAD}\n`),
     );
-    expect(opened.map(({ file }) => file)).toEqual(
-      scripts.filter(({ isEntry }) => isEntry).map(({ file }) => file),
+    const entry = scripts.find(([, { isEntry }]) => isEntry)?.[0];
+    expect(opened.map(([key]) => key).sort()).toEqual(
+      [entry, 'src/screens/navigation_drawer.tsx'].sort(),
     );
-    expect(opened).toHaveLength(1);
   });
 
   test('ships the licence and notice of every package it is made of, and the font licence', () => {
