@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import FileDownloadIcon from '@mui/icons-material/FileDownload?plain';
 import PrintIcon from '@mui/icons-material/Print?plain';
 import ShareIcon from '@mui/icons-material/Share?plain';
@@ -26,6 +26,12 @@ export interface ScheduleActionsProps {
 /** How long "copied" stays under the buttons. */
 export const COPIED_NOTE_MS = 4000;
 
+/**
+ * An export is under way until its share sheet has closed, and for at least this long: a download
+ * is handed over at once, and a double tap would give two files.
+ */
+export const EXPORT_HOLD_MS = 1000;
+
 /** What became of the last link: copied, or to be copied by hand. */
 type LinkNote = { copied: true } | { byHand: string };
 
@@ -37,12 +43,18 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
     const timer = setTimeout(() => setLinkNote(null), COPIED_NOTE_MS);
     return () => clearTimeout(timer);
   }, [linkNote]);
+  const exporting = useRef(false);
   const file = { ...loan, currency };
 
   const exportSchedule = () => {
+    if (exporting.current) return;
+    exporting.current = true;
     const name = scheduleFileName(file);
     const csv = new File([scheduleCsv(file, result, t)], name, { type: 'text/csv;charset=utf-8' });
-    void shareOrDownload(csv);
+    const held = new Promise((resolve) => setTimeout(resolve, EXPORT_HOLD_MS));
+    void Promise.allSettled([shareOrDownload(csv), held]).then(() => {
+      exporting.current = false;
+    });
   };
 
   const shareLink = () => {
