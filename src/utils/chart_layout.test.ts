@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import {
   BARS_HEIGHT,
   RING_LENGTH,
@@ -200,5 +201,49 @@ describe('the years named under the bars', () => {
       });
     }
     expect(crowded).toEqual([]);
+  });
+});
+
+describe('the chart of any loan the form accepts', () => {
+  it('has finite geometry and shares, down to the smallest positive amount', () => {
+    const amount = fc.oneof(
+      fc.constantFrom(Number.MIN_VALUE, 1e-320, 1e-300, 0.01, 1e12),
+      fc.double({ min: -323.3, max: 12, noNaN: true }).map((exponent) => 10 ** exponent),
+    );
+    const rate = fc.oneof(fc.constantFrom(0, 1000), fc.double({ min: 0, max: 1000, noNaN: true }));
+    const term = fc.oneof(fc.constantFrom(1, 1200), fc.integer({ min: 1, max: 1200 }));
+    const drawnNumbers = ({ years, startingBalance, shares }: ReturnType<typeof chartOf>) => [
+      ...shares.arcs.flatMap(({ dash, offset }) => [dash, offset]),
+      ...years.bars.flatMap(({ principal, interest }) =>
+        [principal, interest].flatMap((box) => (box ? [box.x, box.y, box.width, box.height] : [])),
+      ),
+      ...years.balanceLine.flat(),
+      startingBalance,
+    ];
+    const chartOf = (loan: [number, number, number]) => {
+      const split = yearsOf(...loan);
+      return {
+        shares: ringLayout(split.principalShare, split.interestShare),
+        years: yearBarsLayout(split.years, loan[0]),
+        startingBalance: loan[0],
+      };
+    };
+    fc.assert(
+      fc.property(amount, rate, term, (...loan) => {
+        const chart = chartOf(loan);
+        expect(drawnNumbers(chart).filter((value) => !Number.isFinite(value))).toEqual([]);
+        const { principal, interest } = chart.shares.tenths;
+        expect(principal + interest).toBe(1000);
+        for (const { principal: capital, interest: paid } of chart.years.bars) {
+          for (const box of [capital, paid]) {
+            if (!box) continue;
+            expect(box.height).toBeGreaterThanOrEqual(0);
+            expect(box.y).toBeGreaterThanOrEqual(0);
+            expect(box.y + box.height).toBeLessThanOrEqual(BARS_HEIGHT + 1e-9);
+          }
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });

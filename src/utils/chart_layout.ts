@@ -99,14 +99,17 @@ export function yearBarsLayout(
   // Bars and line have scales of their own: the bars reach the largest yearly sum, the line starts
   // from the capital borrowed, far above any year's payments on a long plan.
   const largest = Math.max(...years.map(({ interest, principal }) => interest + principal));
-  const barScale = largest > 0 ? range / largest : 0;
-  const lineScale = startingBalance > 0 ? range / startingBalance : 0;
+  // A share of the largest first, then the drawing's units: a scale of units per amount would
+  // overflow to Infinity for the tiniest loans the form accepts (5e-324).
+  const barHeight = (amount: number) => (largest > 0 ? (amount / largest) * range : 0);
+  const lineHeight = (amount: number) =>
+    startingBalance > 0 ? (amount / startingBalance) * range : 0;
   const bars = years.map(({ year, months, interest, principal }, index): YearBar => {
     const partial = months < MONTHS_PER_YEAR;
     const width = partial ? PARTIAL_BAR : BAR;
     const x = index * SLOT + (SLOT - width) / 2;
-    const principalHeight = principal * barScale;
-    const interestHeight = interest * barScale;
+    const principalHeight = barHeight(principal);
+    const interestHeight = barHeight(interest);
     // The interest ends a seam above the capital, which keeps its full height.
     const seam = principal > 0 ? Math.min(SEAM, interestHeight) : 0;
     return {
@@ -126,10 +129,10 @@ export function yearBarsLayout(
   });
   // The balance after each year is placed at that year's end, between its bar and the next.
   const balanceLine: [number, number][] = [
-    [0, BARS_HEIGHT - startingBalance * lineScale],
+    [0, BARS_HEIGHT - lineHeight(startingBalance)],
     ...years.map(({ balance }, index): [number, number] => [
       (index + 1) * SLOT,
-      BARS_HEIGHT - balance * lineScale,
+      BARS_HEIGHT - lineHeight(balance),
     ]),
   ];
   return { width: years.length * SLOT, bars, balanceLine };
