@@ -9,21 +9,25 @@ const fieldTexts = (page: Page) =>
     ),
   );
 
-/** Opens the app at `query` and waits for its form. */
-async function open(page: Page, query: string) {
-  await page.goto(`./${query}`);
+/** Opens the app at `address` (its query or fragment) and waits for its form. */
+async function open(page: Page, address: string) {
+  await page.goto(`./${address}`);
   await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
 }
 
-test('a link to a loan opens with it calculated, and the address loses its query', async ({
+test('a link to a loan opens with it calculated, never sends it, and the address loses it', async ({
   page,
 }) => {
-  await open(page, '?amount=20000&rate=4&term=120&currency=USD&ref=mail');
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await open(page, '#amount=20000&rate=4&term=120&currency=USD&ref=mail');
   await expect(results(page)).toBeVisible();
   await expect(page.getByText('202.49 $', { exact: true }).first()).toBeVisible();
   expect(await fieldTexts(page)).toEqual(['20000', '4', '120']);
   await expect(page.getByRole('combobox', { name: 'Devise' })).toHaveText(/USD/);
-  expect(new URL(page.url()).search).toBe('');
+  expect(new URL(page.url()).hash).toBe('');
+  // The fragment stays on the phone: no request carries the loan.
+  expect(asked.filter((url) => url.includes('20000'))).toEqual([]);
 
   // A reload starts with the usual form.
   await page.reload();
@@ -32,19 +36,34 @@ test('a link to a loan opens with it calculated, and the address loses its query
   await expect(results(page)).toHaveCount(0);
 });
 
+test('an older link, with the loan in its query, still opens, and the address loses it', async ({
+  page,
+}) => {
+  await open(page, '?amount=20000&rate=4&term=120&currency=USD');
+  await expect(page.getByText('202.49 $', { exact: true }).first()).toBeVisible();
+  expect(new URL(page.url()).search).toBe('');
+});
+
+test('a text with a line break is checked as its field shows it', async ({ page }) => {
+  await open(page, '#amount=10%0D000&term=60');
+  expect(await fieldTexts(page)).toEqual(['10000', '5', '60']);
+  await expect(page.getByText('188.71 €', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test('a link with a text that fails its check shows its message and calculates nothing', async ({
   page,
 }) => {
-  await open(page, '?amount=abc&term=60');
+  await open(page, '#amount=abc&term=60');
   await expect(page.getByRole('alert')).toHaveText('Montant invalide');
   expect(await fieldTexts(page)).toEqual(['abc', '5', '60']);
   await expect(results(page)).toHaveCount(0);
-  expect(new URL(page.url()).search).toBe('');
+  expect(new URL(page.url()).hash).toBe('');
 });
 
 test.describe('parameters missing or unknown are left out', () => {
   test('a term alone keeps the usual amount and rate', async ({ page }) => {
-    await open(page, '?term=12&currency=GBP');
+    await open(page, '#term=12&currency=GBP');
     await expect(page.getByText('856.07 €', { exact: true }).first()).toBeVisible();
     expect(await fieldTexts(page)).toEqual(['10000', '5', '12']);
   });

@@ -95,7 +95,8 @@ test('the link button copies a link that opens the same loan', async ({ page, co
     timeout: 8000,
   });
   const link = await page.evaluate(() => navigator.clipboard.readText());
-  expect(new URL(link).search).toBe('?amount=10000&rate=5&term=36&currency=EUR');
+  expect(new URL(link).search).toBe('');
+  expect(new URL(link).hash).toBe('#amount=10000&rate=5&term=36&currency=EUR');
 
   await page.goto(link);
   await expect(page.getByLabel('Durée (mois)')).toHaveValue('36');

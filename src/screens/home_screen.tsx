@@ -5,7 +5,7 @@ import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
 import { LanguageService, t } from '../utils/language_service';
 import { LoanCalculator } from '../utils/loan_calculator';
-import { addressWithoutQuery, readLoanLink } from '../utils/loan_link';
+import { addressWithoutLoan, readLoanLink } from '../utils/loan_link';
 import { markPageInUse } from '../utils/page_in_use';
 import { AppLogo } from '../widgets/app_logo';
 import { ContentColumn } from '../widgets/content_column';
@@ -44,7 +44,7 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const _resultsKey = useRef<HTMLDivElement>(null);
   const _scrollController = useRef<HTMLDivElement>(null);
   // A link to a loan opens the form with its texts and currency, calculated as at a press.
-  const [link] = useState(() => readLoanLink(window.location.search));
+  const [link] = useState(() => readLoanLink(window.location.href));
   const { simulation, live, update } = useSimulation(link?.currency);
   const { _results, _loan, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const { code: currentLanguage } = useShownTexts();
@@ -59,13 +59,13 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
     [],
   );
 
-  // Read once: the address then loses its query, so that a reload starts with the usual form.
+  // Read once: the address then loses the loan, so that a reload starts with the usual form.
   useEffect(() => {
     if (link)
       window.history.replaceState(
         window.history.state,
         '',
-        addressWithoutQuery(window.location.href),
+        addressWithoutLoan(window.location.href),
       );
   }, [link]);
 

@@ -89,7 +89,20 @@ describe('plainNumber', () => {
     [1e-7, '0.0000001'],
     [1.5e-7, '0.00000015'],
     [1e21, '1000000000000000000000'],
+    [-2.5e-8, '-0.000000025'],
+    [1e-101, `0.${'0'.repeat(100)}1`],
+    [Number.MIN_VALUE, `0.${'0'.repeat(323)}5`],
   ])('writes %s as %s', (x, text) => {
     expect(plainNumber(x)).toBe(text);
+  });
+
+  it('writes every double as digits that read back as it', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        const text = plainNumber(x);
+        expect(text).toMatch(/^-?\d+(\.\d+)?$/);
+        expect(Number(text)).toBe(x === 0 ? 0 : x);
+      }),
+    );
   });
 });

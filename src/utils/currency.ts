@@ -24,14 +24,19 @@ export function toFixedDigits(x: number, decimals: number): string {
   return x.toFixed(decimals);
 }
 
-/** A number as plain decimal digits, never in exponent notation (a rate of 1e-7 is 0.0000001). */
+/**
+ * A number as plain decimal digits, never in exponent notation (a rate of 1e-7 is 0.0000001), and
+ * exactly the digits that read back as it, down to the smallest double (5e-324).
+ */
 export function plainNumber(x: number): string {
   const [mantissa = '', exponent] = String(x).split('e');
   if (exponent === undefined) return mantissa;
   const power = Number(exponent);
   if (power >= 0) return toFixedDigits(x, 0);
-  const mantissaDecimals = mantissa.split('.')[1]?.length ?? 0;
-  return x.toFixed(Math.min(100, mantissaDecimals - power));
+  // The shortest digits of the double, shifted: toFixed stops at 100 decimals.
+  const sign = mantissa.startsWith('-') ? '-' : '';
+  const digits = mantissa.replace('-', '').replace('.', '');
+  return `${sign}0.${'0'.repeat(-power - 1)}${digits}`;
 }
 
 export function formatCurrency(amount: number, code: string): string {

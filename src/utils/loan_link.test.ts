@@ -1,51 +1,70 @@
-import { addressWithoutQuery, loanLink, readLoanLink } from './loan_link';
+import { addressWithoutLoan, loanLink, readLoanLink } from './loan_link';
+
+const PAGE = 'https://example.org/app/';
 
 describe('readLoanLink', () => {
   it.each([
     [
+      '#amount=10000&rate=5&term=60&currency=EUR',
+      { texts: { amount: '10000', rate: '5', term: '60' }, currency: 'EUR' },
+    ],
+    // The older links, with the loan in the query, still open.
+    [
       '?amount=10000&rate=5&term=60&currency=EUR',
       { texts: { amount: '10000', rate: '5', term: '60' }, currency: 'EUR' },
     ],
-    ['?term=12', { texts: { term: '12' } }],
-    ['?currency=XOF&utm_source=mail', { texts: {}, currency: 'XOF' }],
+    ['?utm_source=mail#term=12', { texts: { term: '12' } }],
+    ['#currency=XOF&utm_source=mail', { texts: {}, currency: 'XOF' }],
     // Taken as typed: the form's checks give the message.
-    ['?amount=abc&rate=', { texts: { amount: 'abc', rate: '' } }],
-    ['?amount=1%2C5', { texts: { amount: '1,5' } }],
+    ['#amount=abc&rate=', { texts: { amount: 'abc', rate: '' } }],
+    ['#amount=1%2C5', { texts: { amount: '1,5' } }],
+    // As the field shows them: without line breaks, nor blanks around them.
+    [
+      '#amount=10%0D000&rate=%0A5%20&term=%2060',
+      { texts: { amount: '10000', rate: '5', term: '60' } },
+    ],
     // A code the app does not offer, or in other letters, is no currency.
-    ['?amount=100&currency=GBP', { texts: { amount: '100' } }],
-    ['?amount=100&currency=usd', { texts: { amount: '100' } }],
-  ])('reads %s', (search, link) => {
-    expect(readLoanLink(search)).toEqual(link);
+    ['#amount=100&currency=GBP', { texts: { amount: '100' } }],
+    ['#amount=100&currency=usd', { texts: { amount: '100' } }],
+  ])('reads %s', (part, link) => {
+    expect(readLoanLink(PAGE + part)).toEqual(link);
   });
 
-  it.each(['', '?', '?lang=en', '?currency=GBP', '?AMOUNT=5'])(
+  it.each(['', '?', '#', '?lang=en', '#top', '?currency=GBP', '?AMOUNT=5'])(
     'finds no loan in "%s"',
-    (search) => {
-      expect(readLoanLink(search)).toBeNull();
+    (part) => {
+      expect(readLoanLink(PAGE + part)).toBeNull();
     },
   );
 });
 
 describe('loanLink', () => {
-  it('gives the page address with the loan, and reads back as that loan', () => {
-    const link = loanLink('https://example.org/app/?old=1#top', {
-      amount: 2500.5,
-      rate: 1e-7,
-      term: 36,
-      currency: 'USD',
-    });
-    expect(link).toBe('https://example.org/app/?amount=2500.5&rate=0.0000001&term=36&currency=USD');
-    expect(readLoanLink(new URL(link).search)).toEqual({
-      texts: { amount: '2500.5', rate: '0.0000001', term: '36' },
-      currency: 'USD',
-    });
-  });
+  it.each([
+    [2500.5, 1e-7, 'amount=2500.5&rate=0.0000001'],
+    [Number.MIN_VALUE, 1000, `amount=0.${'0'.repeat(323)}5&rate=1000`],
+  ])(
+    'carries %s at %s %% in the fragment, and reads back as that loan',
+    (amount, rate, written) => {
+      const link = loanLink(`${PAGE}?old=1#top`, { amount, rate, term: 36, currency: 'USD' });
+      expect(link).toBe(`${PAGE}#${written}&term=36&currency=USD`);
+      const read = readLoanLink(link);
+      expect(read?.currency).toBe('USD');
+      expect([read?.texts.amount, read?.texts.rate, read?.texts.term].map(Number)).toEqual([
+        amount,
+        rate,
+        36,
+      ]);
+    },
+  );
 });
 
-describe('addressWithoutQuery', () => {
-  it('keeps the page and its fragment, not the query', () => {
-    expect(addressWithoutQuery('https://example.org/app/?amount=5&term=6#a')).toBe(
-      'https://example.org/app/#a',
-    );
+describe('addressWithoutLoan', () => {
+  it.each([
+    ['#amount=5&term=6', ''],
+    ['?amount=5&term=6#top', '#top'],
+    ['?lang=en#amount=5', '?lang=en'],
+    ['?lang=en#top', '?lang=en#top'],
+  ])('takes the loan out of %s, leaving "%s"', (part, left) => {
+    expect(addressWithoutLoan(PAGE + part)).toBe(PAGE + left);
   });
 });

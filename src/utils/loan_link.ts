@@ -8,18 +8,34 @@ export interface LoanLink {
 }
 
 const TEXT_PARAMETERS = ['amount', 'rate', 'term'] as const;
+const PARAMETERS = [...TEXT_PARAMETERS, 'currency'];
+
+/** The parameters of a part of an address (`?…` or `#…`), when it names any of the loan's. */
+function loanParameters(part: string): URLSearchParams | null {
+  const parameters = new URLSearchParams(part.replace(/^[?#]/, ''));
+  return PARAMETERS.some((name) => parameters.has(name)) ? parameters : null;
+}
 
 /**
- * The loan in a page address's query (`?amount=10000&rate=5&term=60&currency=EUR`), or null when
- * it names none. Other parameters, and a currency the app does not offer, are left out; the
- * texts are taken as they are, to be checked as typed ones would be.
+ * A text as the form's field shows it once put there: a text field drops line breaks, so the
+ * text is checked without them too, and without the blanks around it.
  */
-export function readLoanLink(search: string): LoanLink | null {
-  const parameters = new URLSearchParams(search);
+const asTheFieldShows = (text: string) => text.replace(/[\r\n]/g, '').trim();
+
+/**
+ * The loan in a page address (`#amount=10000&rate=5&term=60&currency=EUR`, or the same in its
+ * query, as older links have it), or null when it names none. Other parameters, and a currency
+ * the app does not offer, are left out; the texts are taken as the field shows them, to be checked
+ * as typed ones would be.
+ */
+export function readLoanLink(href: string): LoanLink | null {
+  const url = new URL(href);
+  const parameters = loanParameters(url.hash) ?? loanParameters(url.search);
+  if (!parameters) return null;
   const texts: Partial<LoanTexts> = {};
   for (const name of TEXT_PARAMETERS) {
     const text = parameters.get(name);
-    if (text !== null) texts[name] = text;
+    if (text !== null) texts[name] = asTheFieldShows(text);
   }
   const code = parameters.get('currency');
   const currency = CURRENCIES.find((entry) => entry.code === code)?.code;
@@ -27,11 +43,14 @@ export function readLoanLink(search: string): LoanLink | null {
   return currency === undefined ? { texts } : { texts, currency };
 }
 
-/** The address of the page at `pageUrl` that opens with this loan filled in and calculated. */
+/**
+ * The address of the page at `pageUrl` that opens with this loan filled in and calculated. The
+ * loan is in the fragment, which no browser sends to a server: it stays on the phone.
+ */
 export function loanLink(pageUrl: string, loan: LoanRequest & { currency: string }): string {
   const url = new URL(pageUrl);
-  url.hash = '';
-  url.search = new URLSearchParams({
+  url.search = '';
+  url.hash = new URLSearchParams({
     amount: plainNumber(loan.amount),
     rate: plainNumber(loan.rate),
     term: String(loan.term),
@@ -40,9 +59,10 @@ export function loanLink(pageUrl: string, loan: LoanRequest & { currency: string
   return url.href;
 }
 
-/** The page's address without its query: a reload after a link starts with the usual form. */
-export function addressWithoutQuery(href: string): string {
+/** The page's address without the loan a link brought: a reload starts with the usual form. */
+export function addressWithoutLoan(href: string): string {
   const url = new URL(href);
-  url.search = '';
+  if (loanParameters(url.hash)) url.hash = '';
+  if (loanParameters(url.search)) url.search = '';
   return url.href;
 }

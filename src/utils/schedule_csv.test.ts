@@ -86,6 +86,11 @@ describe('scheduleFileName', () => {
       'velmora-1000000000000-0.0000001-1200-USD.csv',
     ],
     [{ amount: 100, rate: 0, term: 1, currency: 'GBP' }, 'velmora-100-0-1-EUR.csv'],
+    // 325 digits would pass the 255 a file system takes in a name.
+    [
+      { amount: Number.MIN_VALUE, rate: 5, term: 60, currency: 'EUR' },
+      'velmora-5e-324-5-60-EUR.csv',
+    ],
   ])('names the file of %o %s', (loan, name) => {
     expect(scheduleFileName(loan)).toBe(name);
   });

@@ -14,10 +14,17 @@ export const BYTE_ORDER_MARK = '\uFEFF';
 
 const LINE_END = '\r\n';
 
+/** Plain digits in a file name, unless there are so many that the name would pass what file systems take. */
+const FILE_NAME_DIGITS = 32;
+const nameOf = (x: number) => {
+  const plain = plainNumber(x);
+  return plain.length <= FILE_NAME_DIGITS ? plain : String(x);
+};
+
 /** `velmora-10000-5-60-EUR.csv`: the loan's amount, rate and term, and the currency's code. */
 export function scheduleFileName(loan: ScheduleFileLoan): string {
   const { code } = currencyOf(loan.currency);
-  return `velmora-${plainNumber(loan.amount)}-${plainNumber(loan.rate)}-${loan.term}-${code}.csv`;
+  return `velmora-${nameOf(loan.amount)}-${nameOf(loan.rate)}-${loan.term}-${code}.csv`;
 }
 
 /** A field as CSV writes it: quoted, with its quotes doubled, when it holds a separator. */
