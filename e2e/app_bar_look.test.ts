@@ -27,6 +27,8 @@ for (const { viewport, height, gutter } of SIZES) {
           await openInformationPage(page, "Conditions d'Utilisation");
         expect((await box(bar(page))).height, where).toBe(height);
         const buttons = await banner(page).getByRole('button').all();
+        // A page is measured once it has slid in.
+        await expect.poll(async () => (await box(buttons[0]!)).x, where).toBe(gutter - 12);
         const first = await box(buttons[0]!);
         const last = await box(buttons.at(-1)!);
         // The home screen's outer buttons reach 12 px into the gutters, where their icons line up

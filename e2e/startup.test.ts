@@ -94,7 +94,9 @@ test('the language menu lists both languages with their flags, none marked', asy
   await expect(items).toHaveText(['🇫🇷Français', '🇺🇸Anglais']);
   for (const item of await items.all()) {
     await expect.poll(async () => (await item.boundingBox())?.height).toBe(48);
-    await expect(item).not.toHaveClass(/Mui-selected/);
+    // Neither is marked as the one in use, for the eye or for a screen reader.
+    for (const mark of ['aria-checked', 'aria-selected', 'aria-current'])
+      await expect(item).not.toHaveAttribute(mark, /true|page/);
   }
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { animateScrollTo, easeInOut, offsetToShow } from './scroll_animation';
+import { PRESS_HOLD_LIMIT_MS, animateScrollTo, easeInOut, offsetToShow } from './scroll_animation';
 
 function scrollView(scrollHeight: number, clientHeight: number): HTMLElement {
   const view = document.createElement('div');
@@ -37,13 +37,15 @@ describe('animateScrollTo', () => {
     expect(view.scrollTop).toBe(1500);
   });
 
-  it('holds still under a press: stopped where the pointer lands, not started until it is lifted', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  it('holds still under a press: stopped where the pointer lands, started once it is lifted', () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'],
+    });
     const view = scrollView(2000, 500);
     const button = view.appendChild(document.createElement('button'));
     document.body.append(view);
-    const pointer = (type: string) =>
-      button.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, button: 0 }));
+    const pointer = (type: string, pointerId = 7) =>
+      button.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId, button: 0 }));
 
     animateScrollTo(view, 1000, 500);
     vi.advanceTimersByTime(200);
@@ -52,15 +54,22 @@ describe('animateScrollTo', () => {
     pointer('pointerdown');
     vi.advanceTimersByTime(500);
     expect(view.scrollTop).toBe(pressedAt);
-    // A result drawn while the finger is still down does not scroll from under it.
+    // A scroll asked for while the finger is still down does not move the view from under it...
     animateScrollTo(view, 0, 500);
     vi.advanceTimersByTime(600);
     expect(view.scrollTop).toBe(pressedAt);
-
+    // ...but starts once it is lifted: the press that asked for it is never lost.
     pointer('pointerup');
-    animateScrollTo(view, 0, 500);
     vi.advanceTimersByTime(600);
     expect(view.scrollTop).toBe(0);
+
+    // A press whose release never reaches the page holds the view for a bounded time only.
+    pointer('pointerdown', 8);
+    animateScrollTo(view, 1000, 500);
+    vi.advanceTimersByTime(PRESS_HOLD_LIMIT_MS - 1);
+    expect(view.scrollTop).toBe(0);
+    vi.advanceTimersByTime(600);
+    expect(view.scrollTop).toBe(1000);
     view.remove();
   });
 

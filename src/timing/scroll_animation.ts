@@ -11,7 +11,24 @@ const running = new WeakMap<HTMLElement, number>();
  * still: a button counts as pressed only when the pointer goes down and up on it, so a view that
  * moved under a held finger or mouse button would turn the press into nothing.
  */
-const pressed = new Map<number, EventTarget | null>();
+const pressed = new Map<number, { target: EventTarget | null; at: number }>();
+
+/**
+ * A press held longer than this no longer holds the page: should its release never reach the
+ * page, no scroll waits for it for ever.
+ */
+export const PRESS_HOLD_LIMIT_MS = 2000;
+
+/** The scroll each view was asked for while a press held it, run once the press ends. */
+const waiting = new Map<HTMLElement, () => void>();
+
+function runWaiting(): void {
+  for (const [view, scroll] of [...waiting])
+    if (!pressedIn(view)) {
+      waiting.delete(view);
+      scroll();
+    }
+}
 
 function stop(view: HTMLElement): void {
   const frame = running.get(view);
@@ -26,25 +43,33 @@ if (typeof window !== 'undefined') {
     ({ pointerId, button, target }) => {
       // The secondary buttons open menus rather than press.
       if (button !== 0) return;
-      pressed.set(pointerId, target);
+      pressed.set(pointerId, { target, at: performance.now() });
       // A press ends the scroll of every view it lands in, where it is.
       for (let el = target instanceof Element ? target : null; el; el = el.parentElement)
         if (el instanceof HTMLElement) stop(el);
     },
     listening,
   );
-  const release = ({ pointerId }: PointerEvent) => pressed.delete(pointerId);
+  const release = ({ pointerId }: PointerEvent) => {
+    pressed.delete(pointerId);
+    runWaiting();
+  };
   window.addEventListener('pointerup', release, listening);
   window.addEventListener('pointercancel', release, listening);
   // A menu or another window that takes the pointer may keep its release from the page.
-  const releaseAll = () => pressed.clear();
+  const releaseAll = () => {
+    pressed.clear();
+    runWaiting();
+  };
   window.addEventListener('contextmenu', releaseAll, listening);
   window.addEventListener('blur', releaseAll, listening);
 }
 
 function pressedIn(view: HTMLElement): boolean {
-  for (const target of pressed.values())
-    if (target instanceof Node && view.contains(target)) return true;
+  const now = performance.now();
+  for (const { target, at } of pressed.values())
+    if (now - at < PRESS_HOLD_LIMIT_MS && target instanceof Node && view.contains(target))
+      return true;
   return false;
 }
 
@@ -72,12 +97,18 @@ function maxOffset(view: HTMLElement): number {
 
 /**
  * Scrolls the view to an offset over the given time; a newer request replaces a running one. A
- * pointer pressed in the view stops it, and while one is held there the view stays where it is.
+ * pointer pressed in the view stops it, and while one is held there the view stays where it is:
+ * the scroll then starts once the press ends.
  */
 export function animateScrollTo(view: HTMLElement, offset: number, durationMs: number): void {
-  const target = Math.min(Math.max(0, offset), maxOffset(view));
   stop(view);
-  if (pressedIn(view)) return;
+  waiting.delete(view);
+  if (pressedIn(view)) {
+    waiting.set(view, () => animateScrollTo(view, offset, durationMs));
+    setTimeout(runWaiting, PRESS_HOLD_LIMIT_MS);
+    return;
+  }
+  const target = Math.min(Math.max(0, offset), maxOffset(view));
   const start = view.scrollTop;
   if (durationMs <= 0 || prefersReducedMotion() || start === target) {
     view.scrollTop = target;
