@@ -3,7 +3,7 @@
 //   npm run bench [-- --throttle 4] [--runs 20] [--warmup 5] [--port 4180] [--no-build] [section...]
 // Each section is measured and printed in the order below; naming sections runs only those.
 // The side-by-side section (peers) runs only when named: it needs the other app's build
-// (--peer DIR) and takes a few minutes.
+// (--peer DIR) and takes a few minutes; so does the long session (soak), for its minutes.
 // The app is built into a folder of its own; --no-build serves dist/ as it is instead.
 // Exits 0 whatever the figures; 1 only when a section cannot be measured.
 import { cpus } from 'node:os';
@@ -16,6 +16,7 @@ import { BENCH_OUT_DIR, buildApp, startPreview } from './bench/preview-server.mj
 import { PHONE, launchChromium, openPhonePage } from './bench/phone-browser.mjs';
 import { formatTable } from './bench/report.mjs';
 import { resultsPaint } from './bench/results-paint.mjs';
+import { soak } from './bench/soak.mjs';
 import { tableScroll } from './bench/table-scroll.mjs';
 
 /** A section takes the harness below and returns { title, headers, rows, notes }. */
@@ -26,6 +27,7 @@ const SECTIONS = [
   { name: 'pageload', run: pageload },
   { name: 'calculator', run: calculator },
   { name: 'peers', run: peers, onlyWhenNamed: true },
+  { name: 'soak', run: soak, onlyWhenNamed: true },
 ];
 
 class UsageError extends Error {}

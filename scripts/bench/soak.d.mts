@@ -1,0 +1,15 @@
+// Types of soak.mjs for the browser test that runs a short session of it.
+import type { CDPSession, Page } from '@playwright/test';
+
+/** What the page holds after forced garbage collection. */
+export interface Held {
+  /** JS heap used, in bytes. */
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+export const SOAK_CYCLES: number;
+export function soakCycle(page: Page): Promise<void>;
+export function memoryCounters(page: Page): Promise<CDPSession>;
+export function heldNow(page: Page, cdp: CDPSession): Promise<Held>;
