@@ -145,7 +145,9 @@ async function untilScrolling(page: Page, toward: 'the top' | 'the results') {
     .waitForFunction(
       ([el, top, upward]) => (upward ? el.scrollTop < top : el.scrollTop !== top),
       [view, from, up] as const,
-      { timeout: 5000 },
+      // A scroll asked for under a press waits for its end, at most 2 s; the rest is a loaded
+      // machine's slowness.
+      { timeout: 10_000 },
     )
     .catch(() => {
       throw new Error(`the screen did not scroll to ${toward}`);
