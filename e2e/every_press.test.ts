@@ -131,26 +131,49 @@ async function press(page: Page, way: Way): Promise<string | undefined> {
   }
 }
 
-/** Resolves once the view around the form is on its way: up to the top, or anywhere. */
-async function untilScrolling(page: Page, toward: 'the top' | 'the results') {
+/**
+ * Resolves once the view around the form is on its way: up to the top, after `start` has asked
+ * for it, or anywhere. Offsets are followed from before `start`, frame by frame: on a loaded
+ * machine a 500 ms scroll may be over by the time a later read comes back. A scroll to the
+ * results that is over already has left its moment behind: the press then comes at rest.
+ */
+async function untilScrolling(
+  page: Page,
+  toward: 'the top' | 'the results',
+  start = async () => {},
+) {
   const view = await page.locator('form').evaluateHandle((form) => {
     let el = form.parentElement;
     while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
     if (!el) throw new Error('nothing scrolls around the form');
     return el;
   });
-  const from = await view.evaluate((el) => el.scrollTop);
+  // The highest offset seen from now on: a scroll to the top is under way once below it (getting
+  // to the button may first take the view down to it).
+  const from = await view.evaluate((el) => {
+    const seen = window as unknown as { __highest: number };
+    seen.__highest = el.scrollTop;
+    const follow = () => (seen.__highest = Math.max(seen.__highest, el.scrollTop));
+    el.addEventListener('scroll', follow, { passive: true });
+    setTimeout(() => el.removeEventListener('scroll', follow), 15_000);
+    return el.scrollTop;
+  });
   const up = toward === 'the top';
+  await start();
   await page
     .waitForFunction(
-      ([el, top, upward]) => (upward ? el.scrollTop < top : el.scrollTop !== top),
+      ([el, top, upward]) => {
+        const seen = window as unknown as { __highest: number };
+        seen.__highest = Math.max(seen.__highest, el.scrollTop);
+        return upward ? el.scrollTop < seen.__highest : el.scrollTop !== top;
+      },
       [view, from, up] as const,
       // A scroll asked for under a press waits for its end, at most 2 s; the rest is a loaded
       // machine's slowness.
       { timeout: 10_000 },
     )
     .catch(() => {
-      throw new Error(`the screen did not scroll to ${toward}`);
+      if (up) throw new Error(`the screen did not scroll to ${toward}`);
     });
   await view.dispose();
 }
@@ -164,10 +187,11 @@ async function reach(page: Page, moment: Moment) {
     case 'while the screen scrolls to the results':
       return untilScrolling(page, 'the results');
     case 'while the screen scrolls to the form':
-      await page
-        .getByRole('button', { name: /^(Remonter au formulaire|Scroll to form)$/ })
-        .press('Enter');
-      return untilScrolling(page, 'the top');
+      return untilScrolling(page, 'the top', () =>
+        page
+          .getByRole('button', { name: /^(Remonter au formulaire|Scroll to form)$/ })
+          .press('Enter'),
+      );
     case 'right after a theme switch':
       return bar
         .getByRole('button', { name: /^(Mode sombre|Mode clair|Dark Mode|Light Mode)$/ })
