@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, pageTitle } from './fixtures';
+import { test, expect, openInformationPage, pageTitle } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -62,11 +62,7 @@ for (const viewport of [
       page,
     }) => {
       await page.goto('./');
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      const entry = 'Politique de Confidentialité';
-      await page.getByRole('navigation').getByRole('button', { name: entry }).click();
-      await expect(pageTitle(page)).toHaveText(entry);
-      await expect.poll(async () => (await pageTitle(page).boundingBox())?.x).toBeLessThan(100);
+      await openInformationPage(page, 'Politique de Confidentialité');
       const boxes = await expectFingerTargets(banner(page).getByRole('button'), 4);
       expect(await titleFits(page, boxes)).toBe(false);
       expect((await pageTitle(page).boundingBox())!.width).toBeGreaterThan(60);

@@ -1,17 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { waitForAnimationsToEnd } from './fixtures';
 
 const WCAG_2_2_A_AND_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BEST_PRACTICES = 'best-practice';
 const ENHANCED_CONTRAST_RULE = 'color-contrast-enhanced';
 const CHECKED_PART = 'data-enhanced-contrast-check';
-
-/** Waits for slides and colour fades to end: mid-way colours are none the user keeps seeing. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
@@ -25,7 +19,8 @@ const describe = (violations: Violations) =>
  * is now, one line per element, with every rule on and every element checked.
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  await settle(page);
+  // Mid-way colours of a slide or a fade are none the user keeps seeing.
+  await waitForAnimationsToEnd(page);
   const results = await new AxeBuilder({ page })
     .withTags([...WCAG_2_2_A_AND_AA, BEST_PRACTICES])
     .analyze();
@@ -37,7 +32,7 @@ export async function enhancedContrastViolations(
   page: Page,
   parts: readonly Locator[],
 ): Promise<string[]> {
-  await settle(page);
+  await waitForAnimationsToEnd(page);
   for (const part of parts)
     await part.evaluate((el, mark) => el.setAttribute(mark, ''), CHECKED_PART);
   const results = await new AxeBuilder({ page })

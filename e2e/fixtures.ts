@@ -132,6 +132,13 @@ export async function waitForStillScroll(
 export const pageTitle = (page: Page): Locator =>
   page.getByRole('banner').getByRole('heading', { level: 1 });
 
+/** Waits for slides and colour fades to end, so that what is measured or pressed stays put. */
+export async function waitForAnimationsToEnd(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /**
  * Opens an information page from the drawer and waits for its slide to end, so that what is
  * pressed next is where it stays.
@@ -141,4 +148,5 @@ export async function openInformationPage(page: Page, entry: string): Promise<vo
   await page.getByRole('navigation').getByRole('button', { name: entry }).click();
   await expect(pageTitle(page)).toHaveText(entry);
   await expect.poll(async () => (await pageTitle(page).boundingBox())?.x).toBeLessThan(100);
+  await waitForAnimationsToEnd(page);
 }
