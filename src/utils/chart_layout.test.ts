@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import {
   BARS_HEIGHT,
   RING_LENGTH,
+  SMALLEST_ARC,
+  SMALLEST_SEGMENT,
   labelledYears,
   percentText,
   ringLayout,
@@ -32,15 +34,47 @@ describe('ringLayout', () => {
     expect(ring.arcs.map(({ part }) => part)).toEqual(parts);
   });
 
-  it('leaves a seam of the card at both joins, the interest starting after the capital', () => {
-    const [capital, interest] = ringLayout(0.75, 0.25).arcs;
-    const seams = RING_LENGTH - capital!.dash - interest!.dash;
-    expect(capital!.dash).toBeCloseTo(0.75 * RING_LENGTH - seams / 2, 9);
-    expect(seams / 2).toBeGreaterThan(0);
-    expect(seams / 2).toBeLessThan(2);
-    // Each arc starts half a seam after its share's start, clockwise from the top.
-    expect(-capital!.offset).toBeCloseTo(seams / 4, 9);
-    expect(-interest!.offset).toBeCloseTo(0.75 * RING_LENGTH + seams / 4, 9);
+  /** Each arc as where it starts and ends along the ring, clockwise from the top. */
+  const spans = (principal: number, interest: number) =>
+    ringLayout(principal, interest).arcs.map(({ dash, offset }) => [-offset, -offset + dash]);
+
+  it('leaves two equal seams of the card at the joins, taken from neither arc', () => {
+    const [[capitalStart, capitalEnd], [interestStart, interestEnd]] = spans(0.75, 0.25) as [
+      number[],
+      number[],
+    ];
+    const seam = interestStart! - capitalEnd!;
+    expect(seam).toBeGreaterThan(0);
+    expect(seam).toBeLessThan(2);
+    expect(RING_LENGTH - interestEnd! + capitalStart!).toBeCloseTo(seam, 9);
+    // Each share keeps its part of the ring the seams leave.
+    expect(capitalEnd! - capitalStart!).toBeCloseTo(3 * (interestEnd! - interestStart!), 9);
+  });
+
+  const sharesOf = (amount: number, rate: number, term: number) => {
+    const { principalShare, interestShare } = yearsOf(amount, rate, term);
+    return [principalShare, interestShare] as const;
+  };
+
+  it.each([
+    // capital's share, interest's share, how each arc is drawn
+    [0.75, 0.25, ['share', 'share']],
+    [0.02, 0.98, ['share', 'share']],
+    [0.0004, 0.9996, ['smallest', 'rest']],
+    // 25 of interest on 5000: under 0.6 %, it used to vanish.
+    [...sharesOf(5000, 6, 1), ['rest', 'smallest']],
+    [0.99999, 0.00001, ['rest', 'smallest']],
+  ])('%d against %d: the arcs drawn at %j', (principal, interest, kinds) => {
+    const lengths = spans(principal, interest).map(([start, end]) => end! - start!);
+    const drawn = lengths[0]! + lengths[1]!;
+    const expected = kinds.map((kind, k) =>
+      kind === 'share'
+        ? [principal, interest][k]! * drawn
+        : kind === 'smallest'
+          ? SMALLEST_ARC
+          : drawn - SMALLEST_ARC,
+    );
+    lengths.forEach((length, k) => expect(length).toBeCloseTo(expected[k]!, 9));
   });
 
   it('draws a whole ring without a seam for a plan that is all capital', () => {
@@ -66,20 +100,21 @@ describe('yearBarsLayout', () => {
       { year: 1, months: 12, interest: 50, principal: 50, balance: 50 },
       { year: 2, months: 6, interest: 0, principal: 50, balance: 0 },
     ];
-    // The tallest bar and the line's start reach 4 units under the top.
+    // The line's start reaches 4 units under the top; the bars' scale leaves out the seam
+    // stacked between the parts and the room a raised sliver may take.
     expect(yearBarsLayout(years, 100)).toEqual({
       width: 20,
       bars: [
         {
           year: 1,
           partial: false,
-          principal: { x: 2, y: 52, width: 6, height: 48 },
-          interest: { x: 2, y: 4, width: 6, height: 46.5 },
+          principal: { x: 2, y: 53.75, width: 6, height: 46.25 },
+          interest: { x: 2, y: 6, width: 6, height: 46.25 },
         },
         {
           year: 2,
           partial: true,
-          principal: { x: 13.5, y: 52, width: 3, height: 48 },
+          principal: { x: 13.5, y: 53.75, width: 3, height: 46.25 },
           interest: null,
         },
       ],
@@ -129,7 +164,7 @@ describe('yearBarsLayout', () => {
 
     const heights = balanceLine.map(([, y]) => y);
     expect(heights).toHaveLength(6);
-    expect(heights[0]).toBeCloseTo(tops[0]!, 9);
+    expect(heights[0]).toBeLessThan(tops[0]!);
     expect(heights.at(-1)).toBe(BARS_HEIGHT);
     for (let k = 1; k < heights.length; k++) expect(heights[k]).toBeGreaterThan(heights[k - 1]!);
   });
@@ -138,7 +173,52 @@ describe('yearBarsLayout', () => {
     const split = yearsOf(1200, 0, 24);
     const { bars } = yearBarsLayout(split.years, split.principal);
     expect(bars.map(({ interest }) => interest)).toEqual([null, null]);
-    for (const { principal } of bars) expect(principal.y).toBeCloseTo(4, 9);
+    const [first, second] = bars.map(({ principal }) => principal);
+    expect(second!.height).toBeCloseTo(first!.height, 9);
+    expect(first!.y + first!.height).toBeCloseTo(BARS_HEIGHT, 9);
+  });
+
+  it.each([
+    // loan; the parts drawn at the smallest height instead of their own, as "year part"
+    // Year 5's interest used to lose the seam from its height: 41 % of it was drawn.
+    [[10000, 5, 60], []],
+    [[5000, 6, 1], ['1 interest']],
+    [
+      [300000, 0.1, 36],
+      ['1 interest', '2 interest', '3 interest'],
+    ],
+    [[10000, 5, 1200], 'the capital of the first years'],
+    [[10000, 80, 120], 'the capital of the first years'],
+  ])('%j: each part at the height of its amount, the seam outside both', (loan, raised) => {
+    const [amount, rate, term] = loan as [number, number, number];
+    const { years } = yearsOf(amount, rate, term);
+    const { bars } = yearBarsLayout(years, amount);
+    const parts = bars.flatMap(({ year, principal, interest }, k) => [
+      { name: `${year} principal`, box: principal, amount: years[k]!.principal },
+      ...(interest
+        ? [{ name: `${year} interest`, box: interest, amount: years[k]!.interest }]
+        : []),
+    ]);
+    // One scale for every part, in units per amount: a raised sliver stands above it.
+    const scale = Math.min(...parts.map(({ box, amount: paid }) => box.height / paid));
+    const atSmallest: string[] = [];
+    for (const { name, box, amount: paid } of parts) {
+      if (paid * scale < SMALLEST_SEGMENT) {
+        atSmallest.push(name);
+        expect(box.height).toBeCloseTo(SMALLEST_SEGMENT, 9);
+      } else expect(box.height).toBeCloseTo(paid * scale, 9);
+    }
+    if (Array.isArray(raised)) expect(atSmallest).toEqual(raised);
+    else {
+      expect(atSmallest.length).toBeGreaterThan(0);
+      expect(atSmallest).toEqual(atSmallest.map((_, k) => `${k + 1} principal`));
+    }
+    // The seam between the parts, the same in every bar, takes from neither.
+    const seams = bars.map(
+      ({ principal, interest }) => principal.y - interest!.y - interest!.height,
+    );
+    for (const seam of seams) expect(seam).toBeCloseTo(seams[0]!, 9);
+    expect(seams[0]).toBeGreaterThan(0);
   });
 });
 

@@ -36,22 +36,36 @@ export interface RingLayout {
   arcs: RingArc[];
 }
 
+/** The shortest arc drawn, in the ring's units (about 4 px): a share of 0.1 % is still seen. */
+export const SMALLEST_ARC = 4;
+
 /**
  * The ring for the shares of the total to repay (from 0 to 1 each). The shares are rounded once,
- * the interest's being what the capital's leaves, so that the two shown add up to 100.0 %.
+ * the interest's being what the capital's leaves, so that the two shown add up to 100.0 %. The
+ * seams are taken from the ring before it is shared, not from either arc: each arc keeps its
+ * share of what is drawn, the smaller one at least `SMALLEST_ARC`.
  */
 export function ringLayout(principalShare: number, interestShare: number): RingLayout {
   const principalTenths = Math.round(principalShare * 1000);
   const interestTenths = principalShare + interestShare > 0 ? 1000 - principalTenths : 0;
-  const seam = principalShare > 0 && interestShare > 0 ? SEAM : 0;
-  const arc = (part: ChartPart, start: number, share: number): RingArc => ({
-    part,
-    dash: Math.max(share * RING_LENGTH - seam, 0),
-    offset: -(start * RING_LENGTH + seam / 2),
-  });
   const arcs: RingArc[] = [];
-  if (principalShare > 0) arcs.push(arc('principal', 0, principalShare));
-  if (interestShare > 0) arcs.push(arc('interest', principalShare, interestShare));
+  if (principalShare > 0 && interestShare > 0) {
+    const drawn = RING_LENGTH - 2 * SEAM;
+    const principal = Math.min(
+      Math.max(principalShare * drawn, SMALLEST_ARC),
+      drawn - SMALLEST_ARC,
+    );
+    arcs.push(
+      { part: 'principal', dash: principal, offset: -SEAM / 2 },
+      { part: 'interest', dash: drawn - principal, offset: -(principal + (3 * SEAM) / 2) },
+    );
+  } else if (principalShare > 0 || interestShare > 0) {
+    arcs.push({
+      part: principalShare > 0 ? 'principal' : 'interest',
+      dash: RING_LENGTH,
+      offset: 0,
+    });
+  }
   return { tenths: { principal: principalTenths, interest: interestTenths }, arcs };
 }
 
@@ -64,6 +78,8 @@ const PARTIAL_BAR = 3;
 export const BARS_HEIGHT = 100;
 /** Room above the tallest bar and the starting balance, so that the line's stroke is not cut. */
 const TOP = 4;
+/** The lowest part of a bar drawn (3 px of the 160 px plot): a year's sliver of interest is seen. */
+export const SMALLEST_SEGMENT = 2;
 
 /** A rectangle of the bars' drawing, in its units, y downwards. */
 export interface BarBox {
@@ -78,7 +94,7 @@ export interface YearBar {
   /** The year ends part-way: its bar is thinner. */
   partial: boolean;
   principal: BarBox;
-  /** Stacked on the capital, a seam above it; none for a year without interest. */
+  /** Stacked on the capital, a seam of its own above it; none for a year without interest. */
   interest: BarBox | null;
 }
 
@@ -99,9 +115,13 @@ export function yearBarsLayout(
   // Bars and line have scales of their own: the bars reach the largest yearly sum, the line starts
   // from the capital borrowed, far above any year's payments on a long plan.
   const largest = Math.max(...years.map(({ interest, principal }) => interest + principal));
+  // The seam and the room a raised sliver may take are kept out of the bars' scale: each part is
+  // drawn at the height of its amount, the seam stacked between them.
+  const scale = range - SEAM - SMALLEST_SEGMENT;
   // A share of the largest first, then the drawing's units: a scale of units per amount would
   // overflow to Infinity for the tiniest loans the form accepts (5e-324).
-  const barHeight = (amount: number) => (largest > 0 ? (amount / largest) * range : 0);
+  const barHeight = (amount: number) =>
+    amount > 0 ? Math.max((amount / largest) * scale, SMALLEST_SEGMENT) : 0;
   const lineHeight = (amount: number) =>
     startingBalance > 0 ? (amount / startingBalance) * range : 0;
   const bars = years.map(({ year, months, interest, principal }, index): YearBar => {
@@ -110,21 +130,13 @@ export function yearBarsLayout(
     const x = index * SLOT + (SLOT - width) / 2;
     const principalHeight = barHeight(principal);
     const interestHeight = barHeight(interest);
-    // The interest ends a seam above the capital, which keeps its full height.
-    const seam = principal > 0 ? Math.min(SEAM, interestHeight) : 0;
+    const base = BARS_HEIGHT - principalHeight - (principal > 0 ? SEAM : 0);
     return {
       year,
       partial,
       principal: { x, y: BARS_HEIGHT - principalHeight, width, height: principalHeight },
       interest:
-        interest > 0
-          ? {
-              x,
-              y: BARS_HEIGHT - principalHeight - interestHeight,
-              width,
-              height: interestHeight - seam,
-            }
-          : null,
+        interest > 0 ? { x, y: base - interestHeight, width, height: interestHeight } : null,
     };
   });
   // The balance after each year is placed at that year's end, between its bar and the next.

@@ -53,6 +53,8 @@ const labels: Record<string, Texts> = {
   terms_of_use: ["Conditions d'Utilisation", 'Terms of Use'],
   ad_disclosure: ['Mentions des Publicités', 'Advertisements Disclosure'],
   back_to_form: ['Remonter au formulaire', 'Back to form'],
+  // The payment chart's year read out.
+  chart_pick_year: ['Touchez une année pour lire ses montants', 'Tap a year to read its amounts'],
 };
 
 const termsTexts: Record<string, Texts> = {

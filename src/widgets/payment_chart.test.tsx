@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PaymentChart } from './payment_chart';
 import styles from './payment_chart.module.css';
 import { startIn } from '../test/translation_files';
@@ -66,8 +66,8 @@ describe('PaymentChart', () => {
       ).toHaveClass('visually-hidden');
       expect(
         within(card).getByText(
-          'Première année, Intérêt 459.00 €, Capital 1805.55 €. ' +
-            'Dernière année (Année 5), Intérêt 60.16 €, Capital 2204.39 €.',
+          'Première année, Capital 1805.55 €, Intérêt 459.00 €, Solde 8194.45 €. ' +
+            'Dernière année (Année 5), Capital 2204.39 €, Intérêt 60.16 €, Solde 0.00 €.',
         ),
       ).toHaveClass('visually-hidden');
       expect(within(card).getByRole('heading', { level: 3, name: 'Par année' })).toBeVisible();
@@ -83,7 +83,9 @@ describe('PaymentChart', () => {
     test('names only the first year of a plan that ends within it', () => {
       renderChart(plan(10000, 5, 12));
       expect(
-        within(region()).getByText('Première année, Intérêt 272.90 €, Capital 10000.00 €.'),
+        within(region()).getByText(
+          'Première année, Capital 10000.00 €, Intérêt 272.90 €, Solde 0.00 €.',
+        ),
       ).toBeInTheDocument();
       expect(region()).not.toHaveTextContent('Dernière année');
     });
@@ -98,6 +100,56 @@ describe('PaymentChart', () => {
       for (const text of legendsAndLabels) {
         expect(text.closest('[aria-hidden="true"]')).not.toBe(null);
       }
+    });
+  });
+
+  describe('the year read out', () => {
+    const picker = () => within(region()).getByRole('slider', { name: 'Par année' });
+    const announced = (container: HTMLElement) =>
+      container.querySelector('[aria-live="polite"]')!.textContent;
+
+    test('the keys pick a year, whose amounts are shown and announced', () => {
+      const { container } = renderChart(plan(10000, 5, 61));
+      expect(announced(container)).toBe('');
+      expect(region()).toHaveTextContent('Touchez une année pour lire ses montants');
+
+      act(() => picker().focus());
+      expect(picker()).toHaveAttribute('aria-valuetext', 'Année 1');
+      expect(announced(container)).toBe(
+        'Année 1, Capital 1772.11 €, Intérêt 459.75 €, Solde 8227.89 €.',
+      );
+      const shown = container.querySelector(`.${styles.readout}`)!;
+      expect(shown.textContent).toBe('Année 1Capital1772.11 €Intérêt459.75 €Solde8227.89 €');
+
+      // From the first year: one on, back past the start, to the end, one back.
+      const steps: [string, number][] = [
+        ['ArrowRight', 2],
+        ['ArrowDown', 1],
+        ['ArrowLeft', 1],
+        ['End', 6],
+        ['ArrowUp', 6],
+        ['PageDown', 1],
+        ['PageUp', 6],
+        ['Home', 1],
+      ];
+      const reached = steps.map(([key]) => {
+        fireEvent.keyDown(picker(), { key });
+        return Number(picker().getAttribute('aria-valuenow'));
+      });
+      expect(reached).toEqual(steps.map(([, year]) => year));
+      fireEvent.keyDown(picker(), { key: 'End' });
+      expect(announced(container)).toBe('Année 6, Capital 185.22 €, Intérêt 0.77 €, Solde 0.00 €.');
+      expect(region()).not.toHaveTextContent('Touchez une année');
+    });
+
+    test('a new plan starts with no year picked', () => {
+      const { container, redraw } = renderChart(plan(10000, 5, 61));
+      act(() => picker().focus());
+      fireEvent.keyDown(picker(), { key: 'End' });
+      redraw(plan(10000, 5, 24), 'EUR');
+      expect(announced(container)).toBe('');
+      expect(picker()).toHaveAttribute('aria-valuemax', '2');
+      expect(region()).toHaveTextContent('Touchez une année pour lire ses montants');
     });
   });
 
@@ -132,7 +184,9 @@ describe('PaymentChart', () => {
         within(card).getByText('Principal 88.3 %, 10000 F CFA. Interest 11.7 %, 1323 F CFA.'),
       ).toBeInTheDocument();
       expect(
-        within(card).getByText(/^First year, Interest 459 F CFA, Principal 1806 F CFA\. /),
+        within(card).getByText(
+          /^First year, Principal 1806 F CFA, Interest 459 F CFA, Balance 8194 F CFA\. /,
+        ),
       ).toBeInTheDocument();
       expect(within(card).getByRole('heading', { level: 3, name: 'Year by year' })).toBeVisible();
       expect(splits).toHaveBeenCalledOnce();

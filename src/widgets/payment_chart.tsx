@@ -1,4 +1,13 @@
-import { memo, useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { Card, CardContent } from './card';
 import { Legend, LegendItem } from './legend';
@@ -150,6 +159,18 @@ interface ChartDrawingProps {
   currency: string;
 }
 
+/** How far each key moves the picked year: a step, ten, or to an end. */
+const YEAR_STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+  Home: -Infinity,
+  End: Infinity,
+};
+
 function ChartDrawing({ split, ring, bars, currency }: ChartDrawingProps) {
   const money = (amount: number) => formatCurrency(amount, currency);
   const shares = (['principal', 'interest'] as const).map((key) => ({
@@ -164,14 +185,35 @@ function ChartDrawing({ split, ring, bars, currency }: ChartDrawingProps) {
   const { years } = split;
   const first = years[0];
   const last = years.length > 1 ? years[years.length - 1] : undefined;
-  const yearText = (name: string, { interest, principal }: YearSplit) =>
-    `${name}, ${t('interest')} ${money(interest)}, ${t('principal')} ${money(principal)}.`;
+  const yearText = (name: string, { interest, principal, balance }: YearSplit) =>
+    `${name}, ${t('principal')} ${money(principal)}, ${t('interest')} ${money(interest)}, ` +
+    `${t('balance')} ${money(balance)}.`;
   const yearsText = [
     first && yearText(t('chart_first_year'), first),
     last && yearText(`${t('chart_last_year')} (${t('chart_year')} ${last.year})`, last),
   ]
     .filter(Boolean)
     .join(' ');
+
+  // The year read out, by tap, pointer or keys; a new plan starts with none.
+  const [picked, setPicked] = useState<{ bars: YearBarsLayout; index: number } | null>(null);
+  const index = picked?.bars === bars ? picked.index : null;
+  const year = index === null ? undefined : years[index];
+  // Clamped: keys step past the ends, and a held pointer leaves the bars.
+  const pick = (next: number) =>
+    setPicked({ bars, index: Math.min(Math.max(next, 0), years.length - 1) });
+  const pointAt = (event: PointerEvent<HTMLElement>) => {
+    const { left, width } = event.currentTarget.getBoundingClientRect();
+    pick(Math.floor(((event.clientX - left) / width) * years.length));
+  };
+  const step = (event: KeyboardEvent<HTMLElement>) => {
+    const steps = YEAR_STEPS[event.key];
+    if (!steps) return;
+    event.preventDefault();
+    pick((index ?? 0) + steps);
+  };
+  const subtitleId = useId();
+  const yearName = `${t('chart_year')} ${(year ?? first)?.year}`;
 
   return (
     <>
@@ -194,14 +236,63 @@ function ChartDrawing({ split, ring, bars, currency }: ChartDrawingProps) {
       </div>
       {first && (
         <div className={styles.byYear}>
-          <h3 className={styles.subtitle}>{t('chart_by_year')}</h3>
+          <h3 id={subtitleId} className={styles.subtitle}>
+            {t('chart_by_year')}
+          </h3>
           <p className="visually-hidden">{yearsText}</p>
-          <div aria-hidden="true">
+          {/* The balance line's scale: the capital borrowed at the top, what is left at the end. */}
+          <span className={styles.amount} aria-hidden="true">
+            {money(split.principal)}
+          </span>
+          {/* One stop of the keyboard for every year, and a target as large as the plot. */}
+          <div
+            role="slider"
+            tabIndex={0}
+            aria-labelledby={subtitleId}
+            aria-valuemin={1}
+            aria-valuemax={years.length}
+            aria-valuenow={(index ?? 0) + 1}
+            aria-valuetext={yearName}
+            className={styles.picker}
+            onPointerDown={pointAt}
+            onPointerMove={pointAt}
+            onKeyDown={step}
+            onFocus={() =>
+              setPicked((shown) => (shown?.bars === bars ? shown : { bars, index: 0 }))
+            }
+          >
+            {index !== null && (
+              <span
+                className={styles.picked}
+                style={{
+                  left: `${(index / years.length) * 100}%`,
+                  width: `${100 / years.length}%`,
+                }}
+              />
+            )}
             <YearBars layout={bars} />
+          </div>
+          <span className={`${styles.amount} ${styles.scaleEnd}`} aria-hidden="true">
+            {money(years[years.length - 1]!.balance)}
+          </span>
+          <div aria-live="polite" aria-atomic="true">
+            {year && <p className="visually-hidden">{yearText(yearName, year)}</p>}
+          </div>
+          <div className={styles.readout} aria-hidden="true">
+            <p className={year ? styles.subtitle : styles.amount}>
+              {year ? yearName : t('chart_pick_year')}
+            </p>
             <Legend>
-              <LegendItem part={styles.principal} label={t('principal')} />
-              <LegendItem part={styles.interest} label={t('interest')} />
-              <LegendItem part={styles.balanceLine} label={t('balance')} shape="line" />
+              {(['principal', 'interest', 'balance'] as const).map((key) => (
+                <LegendItem
+                  key={key}
+                  part={styles[key === 'balance' ? 'balanceLine' : key]}
+                  label={t(key)}
+                  shape={key === 'balance' ? 'line' : undefined}
+                >
+                  {year && <span className={styles.legendFigure}>{money(year[key])}</span>}
+                </LegendItem>
+              ))}
             </Legend>
           </div>
         </div>
