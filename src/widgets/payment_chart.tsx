@@ -265,7 +265,7 @@ function ChartDrawing({ split, ring, bars, currency }: ChartDrawingProps) {
               <span
                 className={styles.picked}
                 style={{
-                  left: `${(index / years.length) * 100}%`,
+                  left: `${((index + 0.5) / years.length) * 100}%`,
                   width: `${100 / years.length}%`,
                 }}
               />
