@@ -4,6 +4,7 @@ import { PaymentChart } from './payment_chart';
 import styles from './payment_chart.module.css';
 import { startIn } from '../test/translation_files';
 import { LoanCalculator, type SimulationResult } from '../utils/loan_calculator';
+import * as currency from '../utils/currency';
 import * as split from '../utils/payment_split';
 
 const plan = (amount: number, rate: number, term: number) =>
@@ -158,9 +159,12 @@ describe('PaymentChart', () => {
       const splits = vi.spyOn(split, 'paymentSplit');
       const { container, redraw } = renderChart(plan(10000, 5, 60));
       frames = [];
+      const formats = vi.spyOn(currency, 'formatCurrency');
       redraw(plan(10000, 5, 1200), 'EUR');
       expect(bars(container)).toHaveLength(5);
       expect(splits).toHaveBeenCalledOnce();
+      // The press leaves the last drawing as it is: not one of its amounts is written again.
+      expect(formats).not.toHaveBeenCalled();
       act(() => frames?.shift()?.(performance.now()));
       act(() => frames?.shift()?.(performance.now()));
       expect(bars(container)).toHaveLength(100);

@@ -171,7 +171,17 @@ const YEAR_STEPS: Record<string, number> = {
   End: Infinity,
 };
 
-function ChartDrawing({ split, ring, bars, currency }: ChartDrawingProps) {
+/**
+ * Drawn again for a new chart, currency or texts only: the press that keeps the last chart a
+ * frame longer leaves it, the year read out included.
+ */
+const ChartDrawing = memo(function ChartDrawing({
+  split,
+  ring,
+  bars,
+  currency,
+}: ChartDrawingProps) {
+  useShownTexts();
   const money = (amount: number) => formatCurrency(amount, currency);
   const shares = (['principal', 'interest'] as const).map((key) => ({
     key,
@@ -273,7 +283,7 @@ function ChartDrawing({ split, ring, bars, currency }: ChartDrawingProps) {
             <YearBars layout={bars} />
           </div>
           <span className={`${styles.amount} ${styles.scaleEnd}`} aria-hidden="true">
-            {money(years[years.length - 1]!.balance)}
+            {money((last ?? first).balance)}
           </span>
           <div aria-live="polite" aria-atomic="true">
             {year && <p className="visually-hidden">{yearText(yearName, year)}</p>}
@@ -299,4 +309,4 @@ function ChartDrawing({ split, ring, bars, currency }: ChartDrawingProps) {
       )}
     </>
   );
-}
+});
