@@ -28,14 +28,17 @@ test('the export gives a file of every month, as the schedule shows them', async
   const file = await download;
   expect(file.suggestedFilename()).toBe('velmora-10000-5-60-EUR.csv');
   const text = await readFile(await file.path(), 'utf8');
-  expect(text.startsWith('\uFEFFMontant du prêt,10000.00\r\n')).toBe(true);
+  // As a French spreadsheet reads numbers: cells parted by ";", a decimal comma.
+  expect(text.startsWith('\uFEFFMontant du prêt;10000,00\r\n')).toBe(true);
   const lines = text.trimEnd().split('\r\n');
-  expect(lines[8]).toBe('Mois,Paiement,Intérêt,Capital,Solde');
+  expect(lines[8]).toBe('Mois;Paiement;Intérêt;Capital;Solde');
 
   await page.emulateMedia({ media: 'print' });
   const printed = await rowsOf(page, 'tbody tr[aria-rowindex]:visible');
   expect(lines.slice(9)).toEqual(
-    printed.map((cells) => cells.map((cell) => cell.replace(/ €$/, '')).join(',')),
+    printed.map((cells) =>
+      cells.map((cell) => cell.replace(/ €$/, '').replace('.', ',')).join(';'),
+    ),
   );
 });
 

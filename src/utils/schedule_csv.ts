@@ -27,41 +27,89 @@ export function scheduleFileName(loan: ScheduleFileLoan): string {
   return `velmora-${nameOf(loan.amount)}-${nameOf(loan.rate)}-${loan.term}-${code}.csv`;
 }
 
-/** A field as CSV writes it: quoted, with its quotes doubled, when it holds a separator. */
-function field(text: string): string {
-  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+/**
+ * How a spreadsheet of the language reads a file: French ones take the comma as the decimal sign,
+ * so their cells are parted by semicolons; English ones read a point and part cells by commas.
+ */
+interface CsvStyle {
+  separator: string;
+  decimalSign: string;
+}
+
+const ENGLISH_STYLE: CsvStyle = { separator: ',', decimalSign: '.' };
+const CSV_STYLES: Partial<Record<string, CsvStyle>> = {
+  fr: { separator: ';', decimalSign: ',' },
+  en: ENGLISH_STYLE,
+};
+
+/** The style of the interface language; a language without one of its own takes the English. */
+const csvStyleOf = (language: string): CsvStyle => CSV_STYLES[language] ?? ENGLISH_STYLE;
+
+/** A number's digits, with a point that the file writes as its decimal sign. */
+interface Figure {
+  readonly digits: string;
+}
+
+/** A cell: a text as it is, or a figure. */
+type Cell = string | Figure;
+
+/** A text as CSV writes it: quoted, with its quotes doubled, when it holds a separator. */
+function textField(text: string): string {
+  return /[",;\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
 /**
- * The whole schedule as a CSV file: first the loan and its three totals, one per line with its
- * label, then a blank line and the five columns with their headings, a row per month. The texts
- * are those of `text` (the interface language); amounts have the currency's decimals, with a
- * point and no grouping or symbol, so that a spreadsheet reads them as numbers.
+ * The lines above the columns, a label and a figure each: the loan, then what it costs. A new
+ * figure of the loan is one more line here.
+ */
+function summaryLines(
+  loan: ScheduleFileLoan,
+  result: SimulationResult,
+  text: (key: string) => string,
+  money: (amount: number) => Figure,
+): Cell[][] {
+  return [
+    [text('loan_amount'), money(loan.amount)],
+    [text('interest_rate'), { digits: plainNumber(loan.rate) }],
+    [text('loan_term'), { digits: String(loan.term) }],
+    [text('currency'), currencyOf(loan.currency).code],
+    [text('monthly_payment'), money(result.monthlyPayment)],
+    [text('total_interest'), money(result.totalInterest)],
+    [text('total_payment'), money(result.totalPayment)],
+  ];
+}
+
+/**
+ * The whole schedule as a CSV file: first the loan and its totals, one per line with its label,
+ * then a blank line and the five columns with their headings, a row per month. The texts are
+ * those of `text` and the cells are parted and the decimals marked as a spreadsheet of
+ * `language` (the interface's) reads them; amounts have the currency's decimals, with no
+ * grouping or symbol, so that the spreadsheet takes them as numbers.
  */
 export function scheduleCsv(
   loan: ScheduleFileLoan,
   result: SimulationResult,
   text: (key: string) => string,
+  language: string,
 ): string {
-  const { code, decimals } = currencyOf(loan.currency);
-  const money = (amount: number) => toFixedDigits(amount, decimals);
-  const lines: string[][] = [
-    [text('loan_amount'), money(loan.amount)],
-    [text('interest_rate'), plainNumber(loan.rate)],
-    [text('loan_term'), String(loan.term)],
-    [text('currency'), code],
-    [text('monthly_payment'), money(result.monthlyPayment)],
-    [text('total_interest'), money(result.totalInterest)],
-    [text('total_payment'), money(result.totalPayment)],
+  const { decimals } = currencyOf(loan.currency);
+  const { separator, decimalSign } = csvStyleOf(language);
+  const money = (amount: number): Figure => ({ digits: toFixedDigits(amount, decimals) });
+  const lines: Cell[][] = [
+    ...summaryLines(loan, result, text, money),
     [],
     ['month', 'payment', 'interest', 'principal', 'balance'].map(text),
     ...result.schedule.map((row) => [
-      String(row.month),
+      { digits: String(row.month) },
       money(row.payment),
       money(row.interest),
       money(row.principal),
       money(row.balance),
     ]),
   ];
-  return BYTE_ORDER_MARK + lines.map((cells) => cells.map(field).join(',') + LINE_END).join('');
+  const written = (cell: Cell) =>
+    typeof cell === 'string' ? textField(cell) : cell.digits.replace('.', decimalSign);
+  return (
+    BYTE_ORDER_MARK + lines.map((cells) => cells.map(written).join(separator) + LINE_END).join('')
+  );
 }
