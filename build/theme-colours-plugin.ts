@@ -39,8 +39,17 @@ export const SELECTORS: Record<ColourSheet, Record<ThemeName, string>> = {
 };
 
 /**
+ * On paper, whatever the theme: as specific as the dark theme's selector and written after it, so
+ * that a printout is dark ink on white sheets.
+ */
+export const PRINT_SELECTORS: Record<ColourSheet, string> = {
+  'first-screen': ':root[data-theme]',
+  drawer: `:root[data-theme] .${DRAWER_PART_COLOURS_CLASS}`,
+};
+
+/**
  * The two palettes as CSS custom properties, and the raised contrast the phone may ask for: the
- * entries of the first screen, or those of the drawer's part.
+ * entries of the first screen, or those of the drawer's part. Printed, the light theme's.
  */
 export function themeColoursCss(sheet: ColourSheet = 'first-screen'): string {
   const selector = SELECTORS[sheet];
@@ -50,7 +59,14 @@ export function themeColoursCss(sheet: ColourSheet = 'first-screen'): string {
   const moreContrast = (Object.keys(MORE_CONTRAST) as ThemeName[]).map(
     (theme) => `  ${selector[theme]} {\n${declarations(MORE_CONTRAST[theme], sheet)}\n  }`,
   );
-  return `${themes.join('\n')}\n@media (prefers-contrast: more) {\n${moreContrast.join('\n')}\n}\n`;
+  const print = PRINT_SELECTORS[sheet];
+  return [
+    ...themes,
+    `@media (prefers-contrast: more) {\n${moreContrast.join('\n')}\n}`,
+    `@media print {\n  ${print} {\n${declarations(PALETTES.light, sheet)}\n  }\n}`,
+    `@media print and (prefers-contrast: more) {\n  ${print} {\n${declarations(MORE_CONTRAST.light, sheet)}\n  }\n}`,
+    '',
+  ].join('\n');
 }
 
 /**

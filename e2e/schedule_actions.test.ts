@@ -51,7 +51,11 @@ test('printed, the page holds the loan, the results and all the rows, not the co
   await expect(page.getByRole('banner')).toBeHidden();
   for (const name of ['CALCULER', 'Remonter au formulaire', 'Exporter le tableau'])
     await expect(page.getByRole('button', { name })).toBeHidden();
-  await expect(page.getByLabel('Montant du prêt')).toBeVisible();
+  // The form is drawn for a screen: the printout's header says what the loan is.
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(
+    page.getByText('Montant du prêt', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
 
   // Back on screen, the window builds only the rows near its view again.

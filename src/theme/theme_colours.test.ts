@@ -1,4 +1,4 @@
-import { SELECTORS, themeColoursCss } from '../../build/theme-colours-plugin';
+import { PRINT_SELECTORS, SELECTORS, themeColoursCss } from '../../build/theme-colours-plugin';
 import { colourProperty, DARK, DRAWER_PART_COLOURS, LIGHT, MORE_CONTRAST } from './palette';
 
 /** The declarations of every rule whose selector is `selector`, in order, as one map. */
@@ -19,8 +19,14 @@ describe('the palettes as a style sheet', () => {
   // The first screen's sheet and the drawer's part's, as the page has them once both are there.
   const sheets = [themeColoursCss('first-screen'), themeColoursCss('drawer')];
   const RAISED = '@media (prefers-contrast: more)';
+  const PRINTED = '@media print {';
+  const PRINTED_RAISED = '@media print and (prefers-contrast: more)';
+  const part = (from: string, to?: string) =>
+    sheets
+      .map((sheet) => sheet.slice(sheet.indexOf(from), to ? sheet.indexOf(to) : undefined))
+      .join('\n');
   const css = sheets.map((sheet) => sheet.slice(0, sheet.indexOf(RAISED))).join('\n');
-  const contrastCss = sheets.map((sheet) => sheet.slice(sheet.indexOf(RAISED))).join('\n');
+  const contrastCss = part(RAISED, PRINTED);
 
   it.each([
     ['light', 'light', LIGHT, css],
@@ -35,6 +41,27 @@ describe('the palettes as a style sheet', () => {
     );
     for (const [name, value] of Object.entries(palette)) {
       expect(inForce.get(colourProperty(name as keyof typeof LIGHT)), name).toBe(value);
+    }
+  });
+
+  // A printout is dark ink on white sheets, from the dark theme too: the print rules come last
+  // and weigh as much as the dark theme's, so they win over it.
+  it.each([
+    ['', LIGHT, part(PRINTED, PRINTED_RAISED)],
+    [', more contrast', { ...LIGHT, ...MORE_CONTRAST.light }, part(PRINTED_RAISED)],
+  ] as const)('printed%s, every theme takes the light colours', (_name, palette, sheet) => {
+    const printSelectors = Object.values(PRINT_SELECTORS);
+    const inForce = new Map(
+      printSelectors.flatMap((selector) => [
+        ...blocks(part(PRINTED, PRINTED_RAISED), selector),
+        ...blocks(sheet, selector),
+      ]),
+    );
+    for (const [name, value] of Object.entries(palette))
+      expect(inForce.get(colourProperty(name as keyof typeof LIGHT)), name).toBe(value);
+    for (const sheet of sheets) {
+      expect(sheet.indexOf(PRINTED)).toBeGreaterThan(sheet.indexOf(RAISED));
+      expect(sheet.indexOf(PRINTED_RAISED)).toBeGreaterThan(sheet.indexOf(PRINTED));
     }
   });
 

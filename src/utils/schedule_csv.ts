@@ -1,13 +1,9 @@
 import { currencyOf, plainNumber, toFixedDigits } from './currency';
 import type { SimulationResult } from './loan_calculator';
+import { costLines, loanLines, type SummarisedLoan, type SummaryValue } from './loan_summary';
 
 /** The loan a schedule file is for, as the form's checks read it. */
-export interface ScheduleFileLoan {
-  amount: number;
-  rate: number;
-  term: number;
-  currency: string;
-}
+export type ScheduleFileLoan = SummarisedLoan;
 
 /** Spreadsheet programs read a file that starts with it as UTF-8, accents included. */
 export const BYTE_ORDER_MARK = '\uFEFF';
@@ -59,28 +55,8 @@ function textField(text: string): string {
 }
 
 /**
- * The lines above the columns, a label and a figure each: the loan, then what it costs. A new
- * figure of the loan is one more line here.
- */
-function summaryLines(
-  loan: ScheduleFileLoan,
-  result: SimulationResult,
-  text: (key: string) => string,
-  money: (amount: number) => Figure,
-): Cell[][] {
-  return [
-    [text('loan_amount'), money(loan.amount)],
-    [text('interest_rate'), { digits: plainNumber(loan.rate) }],
-    [text('loan_term'), { digits: String(loan.term) }],
-    [text('currency'), currencyOf(loan.currency).code],
-    [text('monthly_payment'), money(result.monthlyPayment)],
-    [text('total_interest'), money(result.totalInterest)],
-    [text('total_payment'), money(result.totalPayment)],
-  ];
-}
-
-/**
- * The whole schedule as a CSV file: first the loan and its totals, one per line with its label,
+ * The whole schedule as a CSV file: first the loan and its totals (loan_summary.ts), one per
+ * line with its label,
  * then a blank line and the five columns with their headings, a row per month. The texts are
  * those of `text` and the cells are parted and the decimals marked as a spreadsheet of
  * `language` (the interface's) reads them; amounts have the currency's decimals, with no
@@ -95,8 +71,17 @@ export function scheduleCsv(
   const { decimals } = currencyOf(loan.currency);
   const { separator, decimalSign } = csvStyleOf(language);
   const money = (amount: number): Figure => ({ digits: toFixedDigits(amount, decimals) });
+  const cellOf = (value: SummaryValue): Cell =>
+    'money' in value
+      ? money(value.money)
+      : 'number' in value
+        ? { digits: plainNumber(value.number) }
+        : value.text;
   const lines: Cell[][] = [
-    ...summaryLines(loan, result, text, money),
+    ...[...loanLines(loan), ...costLines(result)].map(({ label, value }) => [
+      text(label),
+      cellOf(value),
+    ]),
     [],
     ['month', 'payment', 'interest', 'principal', 'balance'].map(text),
     ...result.schedule.map((row) => [

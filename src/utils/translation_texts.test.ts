@@ -20,9 +20,9 @@ const builtIn = builtInTables(contact);
 const files = translationFiles(contact);
 
 describe('built-in tables', () => {
-  it('hold 74 French and 87 English keys, the French ones being the English minus the privacy policy', () => {
-    expect(Object.keys(builtIn.fr)).toHaveLength(74);
-    expect(Object.keys(builtIn.en)).toHaveLength(87);
+  it('hold 75 French and 88 English keys, the French ones being the English minus the privacy policy', () => {
+    expect(Object.keys(builtIn.fr)).toHaveLength(75);
+    expect(Object.keys(builtIn.en)).toHaveLength(88);
     expect(privacyKeys).toHaveLength(13);
     expect(privacyKeys.every((key) => key in builtIn.en && !(key in builtIn.fr))).toBe(true);
     expect(Object.keys(builtIn.fr).sort()).toEqual(

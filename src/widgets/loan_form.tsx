@@ -124,7 +124,7 @@ export const LoanForm = memo(function LoanForm({
   }, [opensCalculated, check]);
 
   return (
-    <Card surface="form">
+    <Card surface="form" className={styles.card}>
       <CardContent as="form" noValidate onSubmit={calculate} className={styles.form}>
         <LoanField
           name="amount"

@@ -35,3 +35,25 @@ export function usePrintedRows(
     };
   }, [bodyRef, schedule, columns]);
 }
+
+/**
+ * "Printed on" and the day in `element`, written again as each print starts: a page left open
+ * overnight prints the day it is printed, not the one it was calculated.
+ */
+export function usePrintDate(
+  elementRef: RefObject<HTMLElement | null>,
+  language: string,
+  printedOn: string,
+) {
+  useEffect(() => {
+    const element = elementRef.current;
+    if (!element) return;
+    const write = () => {
+      const day = new Intl.DateTimeFormat(language, { dateStyle: 'long' }).format(new Date());
+      element.textContent = `${printedOn} ${day}`;
+    };
+    write();
+    window.addEventListener('beforeprint', write);
+    return () => window.removeEventListener('beforeprint', write);
+  }, [elementRef, language, printedOn]);
+}
