@@ -18,7 +18,8 @@ export const BUDGETS_KB = {
   firstScreenStyles: 4.8,
   // The parts loaded on demand (script and styles) and the fonts. The results part holds the
   // payment chart and the schedule's file, print and link (9.8 kB with them and the schedule's
-  // window in modules of their own, 8.9 kB before, 4.9 kB without them);
+  // window in modules of their own, 8.9 kB before, 4.9 kB without them; 10.7 kB with the
+  // printout's header and rules and the file in each language's spreadsheet style);
   // the drawer's, the three pages with their colours (9.2 kB; 62.7 kB with the component library).
   parts: {
     'src/screens/results_section.tsx': 10.8,
