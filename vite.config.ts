@@ -29,6 +29,30 @@ const REACT_ON_PREACT = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
+/**
+ * What the install sheet shows: a phone's screen and a tablet's, each with a result, written into
+ * public/ by `npm run screenshots` (scripts/screenshots.mjs reads this list from the built
+ * manifest). The sheet shows them before the app is installed, from the network: precached, they
+ * would more than double what an installed copy keeps, for pictures it never shows.
+ */
+export const INSTALL_SCREENSHOTS_FOLDER = 'screenshots';
+const INSTALL_SCREENSHOTS = [
+  {
+    src: `${INSTALL_SCREENSHOTS_FOLDER}/phone-result.png`,
+    sizes: '720x1600',
+    type: 'image/png',
+    form_factor: 'narrow',
+    label: 'La mensualité, les intérêts et le total à rembourser d’un prêt',
+  },
+  {
+    src: `${INSTALL_SCREENSHOTS_FOLDER}/tablet-result.png`,
+    sizes: '1280x800',
+    type: 'image/png',
+    form_factor: 'wide',
+    label: 'Le prêt, son résultat et la répartition de son remboursement sur une tablette',
+  },
+] as const;
+
 /** `[name]-[hash].[ext]`, as the build names the scripts, styles and fonts it bundles. */
 export const HASHED_NAME = /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/;
 
@@ -68,12 +92,15 @@ export default defineConfig({
       // service worker fail to install.
       includeManifestIcons: false,
       manifest: {
+        // Its identity once installed, whatever folder or start address a later version has.
+        id: '/velmora',
         name: 'Velmora',
         short_name: 'Velmora',
         description: 'Simulateur de prêt : mensualité, intérêts et tableau d’amortissement',
         lang: 'fr',
         start_url: './',
         scope: './',
+        categories: ['finance', 'utilities'],
         display: 'standalone',
         orientation: 'any',
         // The light theme's bar, which the phone's own bar continues.
@@ -89,9 +116,11 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        screenshots: [...INSTALL_SCREENSHOTS],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,json,svg,txt}'],
+        globIgnores: [`${INSTALL_SCREENSHOTS_FOLDER}/**`],
         // Only a name with the build's content hash may go without a revision: the translation
         // files, the logo and the icons keep their names from one version to the next, and
         // without a revision an installed copy would keep its old ones forever.

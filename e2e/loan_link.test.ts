@@ -63,10 +63,27 @@ test('a link with a text that fails its check shows its message and calculates n
 
 test.describe('parameters missing or unknown are left out', () => {
   test('a term alone keeps the usual amount and rate', async ({ page }) => {
-    await open(page, '#term=12&currency=GBP');
+    await open(page, '#term=12&ref=mail');
     await expect(page.getByText('856.07 €', { exact: true }).first()).toBeVisible();
     expect(await fieldTexts(page)).toEqual(['10000', '5', '12']);
   });
+
+  for (const code of ['GBP', 'usd'])
+    test(`a currency the app does not offer (${code}) fills the form and waits for the press`, async ({
+      page,
+    }) => {
+      await open(page, `#amount=2500&rate=3&term=24&currency=${code}`);
+      expect(await fieldTexts(page)).toEqual(['2500', '3', '24']);
+      await expect(page.getByRole('combobox', { name: 'Devise' })).toHaveText(/EUR/);
+      // Nothing worked out in a currency the link did not ask for.
+      await page.waitForTimeout(500);
+      await expect(results(page)).toHaveCount(0);
+      expect(new URL(page.url()).hash).toBe('');
+
+      await page.getByRole('button', { name: 'CALCULER' }).click();
+      await expect(results(page)).toBeVisible();
+      await expect(page.getByText('107.45 €', { exact: true }).first()).toBeVisible();
+    });
 
   test('an address with none of them opens the usual form, not calculated', async ({ page }) => {
     await open(page, '?lang=en');

@@ -28,14 +28,17 @@ test('the export gives a file of every month, as the schedule shows them', async
   const file = await download;
   expect(file.suggestedFilename()).toBe('velmora-10000-5-60-EUR.csv');
   const text = await readFile(await file.path(), 'utf8');
-  expect(text.startsWith('\uFEFFMontant du prêt,10000.00\r\n')).toBe(true);
+  // As a French spreadsheet reads numbers: cells parted by ";", a decimal comma.
+  expect(text.startsWith('\uFEFFMontant du prêt;10000,00\r\n')).toBe(true);
   const lines = text.trimEnd().split('\r\n');
-  expect(lines[8]).toBe('Mois,Paiement,Intérêt,Capital,Solde');
+  expect(lines[8]).toBe('Mois;Paiement;Intérêt;Capital;Solde');
 
   await page.emulateMedia({ media: 'print' });
   const printed = await rowsOf(page, 'tbody tr[aria-rowindex]:visible');
   expect(lines.slice(9)).toEqual(
-    printed.map((cells) => cells.map((cell) => cell.replace(/ €$/, '')).join(',')),
+    printed.map((cells) =>
+      cells.map((cell) => cell.replace(/ €$/, '').replace('.', ',')).join(';'),
+    ),
   );
 });
 
@@ -48,7 +51,11 @@ test('printed, the page holds the loan, the results and all the rows, not the co
   await expect(page.getByRole('banner')).toBeHidden();
   for (const name of ['CALCULER', 'Remonter au formulaire', 'Exporter le tableau'])
     await expect(page.getByRole('button', { name })).toBeHidden();
-  await expect(page.getByLabel('Montant du prêt')).toBeVisible();
+  // The form is drawn for a screen: the printout's header says what the loan is.
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(
+    page.getByText('Montant du prêt', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
 
   // Back on screen, the window builds only the rows near its view again.

@@ -83,6 +83,33 @@ test.describe('the built app', () => {
     }
   });
 
+  test('names itself, its categories and the screenshots that the install sheet shows', () => {
+    const manifest = JSON.parse(readFileSync(join(DIST, 'manifest.webmanifest'), 'utf8')) as {
+      id?: string;
+      categories?: string[];
+      screenshots?: { src: string; sizes: string; type: string; form_factor?: string }[];
+    };
+    expect(manifest.id).toBe('/velmora');
+    expect(manifest.categories).toEqual(expect.arrayContaining(['finance']));
+    const screenshots = manifest.screenshots ?? [];
+    expect(screenshots.map((shot) => shot.form_factor)).toContain('narrow');
+    const precached = new Set(precacheManifest(DIST).map(({ url }) => url));
+    for (const { src, sizes, type } of screenshots) {
+      // A PNG's width and height, from its header, as the entry states them.
+      const png = readFileSync(join(DIST, src));
+      expect(type, src).toBe('image/png');
+      expect(png.subarray(1, 4).toString('latin1'), src).toBe('PNG');
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      expect(`${width}x${height}`, src).toBe(sizes);
+      // What the browsers' install sheets take: 320 to 3840 pixels a side, at most 2.3:1.
+      for (const side of [width, height]) expect(side).toBeGreaterThanOrEqual(320);
+      for (const side of [width, height]) expect(side).toBeLessThanOrEqual(3840);
+      expect(Math.max(width, height) / Math.min(width, height)).toBeLessThanOrEqual(2.3);
+      // Shown before the app is installed, from the network: an installed copy does not keep them.
+      expect(precached.has(src), src).toBe(false);
+    }
+  });
+
   test('a file whose content changes changes its name or its revision', () => {
     const before = precacheManifest(DIST);
     const after = new Map(precacheManifest(NEXT_VERSION).map((entry) => [entry.url, entry]));

@@ -2,20 +2,24 @@
 // the build's manifest (dist/.vite/manifest.json): the first screen is the page's entry script
 // with every chunk it imports statically; each part loaded on demand, the fonts and the offline
 // cache have budgets of their own.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
 /** kB, gzip for scripts, as stored for fonts (already compressed) and the offline cache. */
 export const BUDGETS_KB = {
   // What each reached, plus 10 %: the first screen is drawn in static CSS (28.9 kB of script,
-  // 4.3 kB of styles; 28.6 and 4.6 kB now), and so are the drawer and the pages.
+  // 4.3 kB of styles; 28.6 and 4.6 kB now), and so are the drawer and the pages. The styles'
+  // budget has room for paper too: the print rules of the first screen's cards and the light
+  // colours that a printout takes in the dark theme (4.62 kB without them, 4.71 with).
   firstScreen: 31.8,
-  firstScreenStyles: 4.7,
+  firstScreenStyles: 4.8,
   // The parts loaded on demand (script and styles) and the fonts. The results part holds the
   // payment chart and the schedule's file, print and link (9.8 kB with them and the schedule's
-  // window in modules of their own, 8.9 kB before, 4.9 kB without them);
+  // window in modules of their own, 8.9 kB before, 4.9 kB without them; 10.7 kB with the
+  // printout's header and rules and the file in each language's spreadsheet style);
   // the drawer's, the three pages with their colours (9.2 kB; 62.7 kB with the component library).
   parts: {
     'src/screens/results_section.tsx': 10.8,
@@ -23,8 +27,9 @@ export const BUDGETS_KB = {
     'virtual:built-in-texts/en': 2.2,
   },
   fonts: 73,
-  // Everything an installed copy keeps (264 kB, the fonts and logo included; 439 kB with the
-  // component library).
+  // Everything an installed copy keeps, as the service worker lists it (264 kB, the fonts and
+  // logo included; 439 kB with the component library). The install sheet's screenshots are not
+  // in it: 49 kB for pictures that an installed copy never shows.
   offline: 291,
 };
 
@@ -66,21 +71,16 @@ export function downloads(manifest) {
   return { firstScreen: filesOf(firstScreen), firstScreenStyles: firstStyles, parts, fonts };
 }
 
-/** The files an installed copy keeps: the whole build but the Brotli copies, the manifest and the worker. */
-function offlineFiles(directory) {
-  const files = [];
-  const walk = (folder) => {
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) {
-        if (name !== '.vite') walk(path);
-      } else if (!name.endsWith('.br') && name !== 'sw.js' && !/^workbox-.*\.js$/.test(name)) {
-        files.push(relative(directory, path));
-      }
-    }
-  };
-  walk(directory);
-  return files;
+/**
+ * The files an installed copy keeps: those the service worker precaches, as its script lists
+ * them (`precacheAndRoute([{ url, revision }, …])`). Read from the worker rather than from the
+ * build's folder, so that what the build ships for the network alone (the install sheet's
+ * screenshots) is not counted, and nothing the worker keeps is left out.
+ */
+export function precachedFiles(workerSource) {
+  const list = /precacheAndRoute\((\[[^\]]*\])/.exec(workerSource)?.[1];
+  if (!list) throw new Error('the service worker precaches no list of files');
+  return runInNewContext(`(${list})`).map(({ url }) => url);
 }
 
 function main() {
@@ -105,7 +105,12 @@ function main() {
       part.files,
     ]),
     ['Fonts', storedKb(fonts), BUDGETS_KB.fonts, fonts],
-    ['Offline cache', storedKb(offlineFiles(DIST)), BUDGETS_KB.offline, []],
+    [
+      'Offline cache',
+      storedKb(precachedFiles(read('sw.js').toString('utf8'))),
+      BUDGETS_KB.offline,
+      [],
+    ],
   ];
   let over = false;
   for (const [what, kb, budget, files] of lines) {

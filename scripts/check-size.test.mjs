@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { downloads } from './check-size.mjs';
+import { downloads, precachedFiles } from './check-size.mjs';
 
 // The shape of the build's manifest: a page entry, a chunk it shares with a part, two parts.
 const MANIFEST = {
@@ -40,5 +40,20 @@ describe('downloads', () => {
 
   it('fails on a manifest without an entry', () => {
     expect(() => downloads({ 'src/part.tsx': MANIFEST['src/part.tsx'] })).toThrow('no entry');
+  });
+});
+
+describe('precachedFiles', () => {
+  it('reads the files that the service worker keeps, and those alone', () => {
+    const worker = `define(["./workbox-a"],(function(e){"use strict";self.skipWaiting(),e.precacheAndRoute([{url:"index.html",revision:"0a"},{url:"assets/index-a.js",revision:null},{url:"manifest.webmanifest",revision:"1b"}],{}),e.registerRoute(new e.NavigationRoute(e.createHandlerBoundToURL("index.html")))}));`;
+    expect(precachedFiles(worker)).toEqual([
+      'index.html',
+      'assets/index-a.js',
+      'manifest.webmanifest',
+    ]);
+  });
+
+  it('fails on a worker that precaches nothing', () => {
+    expect(() => precachedFiles('self.skipWaiting()')).toThrow(/no list/);
   });
 });

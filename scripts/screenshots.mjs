@@ -1,10 +1,13 @@
 // Writes screenshots of every screen, light and dark, at a phone and a tablet size and at the
 // phone size with the text at 200 %, into screenshots/ (not committed), to look at before a
-// release: `npm run screenshots`.
+// release: `npm run screenshots`. Then the install sheet's, those the web app manifest lists, into
+// public/ (committed): `npm run screenshots -- --install` writes those alone.
 // The functions passed to page.waitForFunction and page.evaluate run in the page.
 /* global document */
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 
@@ -84,11 +87,58 @@ async function fontsInUse(page) {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/**
+ * The install sheet's pictures, as the built manifest lists them: a result in French (the
+ * manifest's language), light theme, at the size each entry gives: a phone's screen at twice its
+ * CSS pixels for a narrow one, a tablet's at its own for a wide one. Palette PNGs, as the logo is:
+ * a flat interface loses nothing, and the sheet's download shrinks to a fraction.
+ */
+async function writeInstallScreenshots(browser) {
+  const manifest = JSON.parse(readFileSync('dist/manifest.webmanifest', 'utf8'));
+  for (const { src, sizes, form_factor: formFactor } of manifest.screenshots) {
+    const [width, height] = sizes.split('x').map(Number);
+    const scale = formFactor === 'narrow' ? 2 : 1;
+    const context = await browser.newContext({
+      viewport: { width: width / scale, height: height / scale },
+      deviceScaleFactor: scale,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.goto(URL);
+    await page.getByRole('button', { name: TEXTS.fr.calculate }).waitFor();
+    await fontsInUse(page);
+    await page.getByRole('button', { name: TEXTS.fr.calculate }).click();
+    const results = page.getByRole('heading', { name: TEXTS.fr.results });
+    await results.waitFor();
+    await page.waitForTimeout(700);
+    // The results' card from its title, a little under the bar.
+    await results.evaluate((heading) => {
+      const card = heading.closest('[data-card]') ?? heading;
+      card.scrollIntoView({ block: 'start' });
+      let view = card.parentElement;
+      while (view && view.scrollTop === 0) view = view.parentElement;
+      if (view) view.scrollTop -= 16;
+    });
+    const shot = await page.screenshot({ animations: 'disabled' });
+    const path = join('public', src);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(
+      path,
+      await sharp(shot).png({ palette: true, quality: 90, effort: 10 }).toBuffer(),
+    );
+    console.log(`Install screenshot written to ${path}`);
+    await context.close();
+  }
+}
+
+const installOnly = process.argv.includes('--install');
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath });
 try {
   await waitForServer();
-  for (const size of SIZES) {
+  for (const size of installOnly ? [] : SIZES) {
     for (const [language, texts] of Object.entries(TEXTS))
       for (const dark of [false, true]) {
         const theme = `${dark ? 'dark' : 'light'}-${language}`;
@@ -141,7 +191,8 @@ try {
         await context.close();
       }
   }
-  console.log(`Screenshots written to ${OUT}/`);
+  if (!installOnly) console.log(`Screenshots written to ${OUT}/`);
+  await writeInstallScreenshots(browser);
 } finally {
   await browser.close();
   stopServer();

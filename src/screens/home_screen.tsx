@@ -43,7 +43,8 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const _refreshState = useRefreshController();
   const _resultsKey = useRef<HTMLDivElement>(null);
   const _scrollController = useRef<HTMLDivElement>(null);
-  // A link to a loan opens the form with its texts and currency, calculated as at a press.
+  // A link to a loan opens the form with its texts and currency, calculated as at a press (not
+  // when its currency is none the app offers: the form keeps its own, and waits for the press).
   const [link] = useState(() => readLoanLink(window.location.href));
   const { simulation, live, update } = useSimulation(link?.currency);
   const { _results, _loan, _showResults, _soundEnabled, _selectedCurrency } = simulation;
@@ -178,7 +179,7 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
                 onCalculate={_calculateLoan}
                 selectedCurrency={_selectedCurrency}
                 onCurrencyChanged={_changeCurrency}
-                openWith={link?.texts}
+                openWith={link ?? undefined}
               />
             </DrawnInTurn>
             {_showResults && _results && !resultsPart && (

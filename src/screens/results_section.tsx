@@ -10,6 +10,7 @@ import { ResultsDisplay } from '../widgets/results_display';
 import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
+import { PrintoutHeader } from '../widgets/printout_header';
 import { ScheduleActions } from '../widgets/schedule_actions';
 import styles from './results_section.module.css';
 
@@ -81,6 +82,8 @@ export function ResultsSection({
       >
         {t('scroll_to_form')}
       </Button>
+      {/* Printed only, and printed first: the section opens with the results on screen. */}
+      <PrintoutHeader loan={{ ...loan, currency }} />
     </>
   );
 }

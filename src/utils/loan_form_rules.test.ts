@@ -23,6 +23,10 @@ describe('parseDecimal', () => {
     ['5.', 5],
     ['0', 0],
     ['007', 7],
+    // Past what a double holds: an infinity, which every bound turns away as too high.
+    ['1e400', Infinity],
+    ['9'.repeat(400), Infinity],
+    ['-1e400', -Infinity],
   ])('reads %j as %d', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
   });
@@ -44,7 +48,6 @@ describe('parseDecimal', () => {
     'Infinity',
     '-Infinity',
     'NaN',
-    '1e400',
     '١٢', // digits of another script
     '１２', // full-width digits
     '5%',
@@ -52,11 +55,11 @@ describe('parseDecimal', () => {
     expect(parseDecimal(text)).toBeNull();
   });
 
-  it('never gives a non-finite number, whatever the text', () => {
+  it('never gives NaN, whatever the text', () => {
     fc.assert(
       fc.property(fc.string(), (text) => {
         const value = parseDecimal(text);
-        return value === null || Number.isFinite(value);
+        return value === null || !Number.isNaN(value);
       }),
     );
   });
@@ -69,6 +72,7 @@ describe('parseWhole', () => {
     [' 12 ', 12],
     ['-3', -3],
     ['0', 0],
+    ['9'.repeat(400), Infinity],
   ])('reads %j as %d', (text, value) => {
     expect(parseWhole(text)).toBe(value);
   });
@@ -97,17 +101,25 @@ describe('validateLoanTexts', () => {
     [{ amount: '0' }, { amount: 'Montant invalide' }],
     [{ amount: '-5' }, { amount: 'Montant invalide' }],
     [{ amount: '10,5' }, { amount: 'Montant invalide' }],
-    [{ amount: '1e400' }, { amount: 'Montant invalide' }],
     [{ amount: '1000000000001' }, { amount: 'Montant trop élevé (maximum 1000000000000)' }],
+    // Numbers past what a double holds are too high, with the bound, as 1e13 is.
+    [{ amount: '1e13' }, { amount: 'Montant trop élevé (maximum 1000000000000)' }],
+    [{ amount: '9'.repeat(400) }, { amount: 'Montant trop élevé (maximum 1000000000000)' }],
+    [{ amount: '1e400' }, { amount: 'Montant trop élevé (maximum 1000000000000)' }],
+    [{ amount: '-1e400' }, { amount: 'Montant invalide' }],
     [{ rate: '' }, { rate: 'Veuillez entrer un taux' }],
     [{ rate: '-0.5' }, { rate: 'Taux invalide' }],
     [{ rate: 'NaN' }, { rate: 'Taux invalide' }],
     [{ rate: '1000.5' }, { rate: 'Taux trop élevé (maximum 1000 %)' }],
+    [{ rate: '1e400' }, { rate: 'Taux trop élevé (maximum 1000 %)' }],
+    [{ rate: `${'9'.repeat(400)}.5` }, { rate: 'Taux trop élevé (maximum 1000 %)' }],
+    [{ rate: 'Infinity' }, { rate: 'Taux invalide' }],
     [{ term: '' }, { term: 'Veuillez entrer une durée' }],
     [{ term: '0' }, { term: 'Durée invalide' }],
     [{ term: '12.5' }, { term: 'Durée invalide' }],
     [{ term: '12.0' }, { term: 'Durée invalide' }],
     [{ term: '1201' }, { term: 'Durée trop longue (maximum 1200 mois)' }],
+    [{ term: '9'.repeat(400) }, { term: 'Durée trop longue (maximum 1200 mois)' }],
     [
       { amount: '', rate: 'x', term: '0' },
       { amount: 'Veuillez entrer un montant', rate: 'Taux invalide', term: 'Durée invalide' },
@@ -145,5 +157,26 @@ describe('validateLoanTexts', () => {
       term: 60,
       ...values,
     });
+  });
+
+  it('makes only requests of finite numbers within the bounds, whatever the texts', () => {
+    const number = fc.oneof(
+      fc.string(),
+      fc.stringMatching(/^[+-]?\d{1,400}(\.\d*)?(e[+-]?\d{1,4})?$/),
+    );
+    fc.assert(
+      fc.property(number, number, number, (amount, rate, term) => {
+        const { request } = validateLoanTexts({ amount, rate, term });
+        return (
+          request === null ||
+          (request.amount > 0 &&
+            request.amount <= MAX_AMOUNT &&
+            request.rate >= 0 &&
+            request.rate <= MAX_RATE &&
+            request.term >= 1 &&
+            request.term <= MAX_TERM)
+        );
+      }),
+    );
   });
 });

@@ -6,20 +6,20 @@
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
 
-/** A decimal number with an optional exponent; a comma or grouping is not accepted. */
+/**
+ * A decimal number with an optional exponent; a comma or grouping is not accepted. A number
+ * written past what a double holds (400 nines, 1e400) reads as an infinity of its sign, so that
+ * the bounds below call it too high rather than not a number; "Infinity" itself is no number.
+ */
 export function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** Decimal digits with an optional sign: no point, fraction or exponent. */
+/** Decimal digits with an optional sign: no point, fraction or exponent; too many read as an infinity. */
 export function parseWhole(text: string): number | null {
   const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return WHOLE.test(trimmed) ? Number(trimmed) : null;
 }
 
 /**

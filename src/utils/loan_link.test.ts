@@ -6,26 +6,31 @@ describe('readLoanLink', () => {
   it.each([
     [
       '#amount=10000&rate=5&term=60&currency=EUR',
-      { texts: { amount: '10000', rate: '5', term: '60' }, currency: 'EUR' },
+      { texts: { amount: '10000', rate: '5', term: '60' }, currency: 'EUR', calculate: true },
     ],
     // The older links, with the loan in the query, still open.
     [
       '?amount=10000&rate=5&term=60&currency=EUR',
-      { texts: { amount: '10000', rate: '5', term: '60' }, currency: 'EUR' },
+      { texts: { amount: '10000', rate: '5', term: '60' }, currency: 'EUR', calculate: true },
     ],
-    ['?utm_source=mail#term=12', { texts: { term: '12' } }],
-    ['#currency=XOF&utm_source=mail', { texts: {}, currency: 'XOF' }],
+    ['?utm_source=mail#term=12', { texts: { term: '12' }, calculate: true }],
+    ['#currency=XOF&utm_source=mail', { texts: {}, currency: 'XOF', calculate: true }],
     // Taken as typed: the form's checks give the message.
-    ['#amount=abc&rate=', { texts: { amount: 'abc', rate: '' } }],
-    ['#amount=1%2C5', { texts: { amount: '1,5' } }],
+    ['#amount=abc&rate=', { texts: { amount: 'abc', rate: '' }, calculate: true }],
+    ['#amount=1%2C5', { texts: { amount: '1,5' }, calculate: true }],
     // As the field shows them: without line breaks, nor blanks around them.
     [
       '#amount=10%0D000&rate=%0A5%20&term=%2060',
-      { texts: { amount: '10000', rate: '5', term: '60' } },
+      { texts: { amount: '10000', rate: '5', term: '60' }, calculate: true },
     ],
-    // A code the app does not offer, or in other letters, is no currency.
-    ['#amount=100&currency=GBP', { texts: { amount: '100' } }],
-    ['#amount=100&currency=usd', { texts: { amount: '100' } }],
+    // A code the app does not offer, or in other letters, is no currency: the loan waits for
+    // the user, rather than be worked out in another currency than the link's.
+    [
+      '#amount=100&rate=4&term=24&currency=GBP',
+      { texts: { amount: '100', rate: '4', term: '24' }, calculate: false },
+    ],
+    ['#amount=100&currency=usd', { texts: { amount: '100' }, calculate: false }],
+    ['#amount=100&currency=', { texts: { amount: '100' }, calculate: false }],
   ])('reads %s', (part, link) => {
     expect(readLoanLink(PAGE + part)).toEqual(link);
   });

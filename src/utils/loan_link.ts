@@ -5,6 +5,11 @@ import type { LoanRequest, LoanTexts } from './loan_form_rules';
 export interface LoanLink {
   texts: Partial<LoanTexts>;
   currency?: string;
+  /**
+   * Whether the loan is calculated at once: not when the link names a currency the app does not
+   * offer, whose loan the form only shows, in its own currency, until the user asks for it.
+   */
+  calculate: boolean;
 }
 
 const TEXT_PARAMETERS = ['amount', 'rate', 'term'] as const;
@@ -24,9 +29,9 @@ const asTheFieldShows = (text: string) => text.replace(/[\r\n]/g, '').trim();
 
 /**
  * The loan in a page address (`#amount=10000&rate=5&term=60&currency=EUR`, or the same in its
- * query, as older links have it), or null when it names none. Other parameters, and a currency
- * the app does not offer, are left out; the texts are taken as the field shows them, to be checked
- * as typed ones would be.
+ * query, as older links have it), or null when it names none. Other parameters are left out,
+ * and so is a currency the app does not offer, which keeps the loan from being calculated at once;
+ * the texts are taken as the field shows them, to be checked as typed ones would be.
  */
 export function readLoanLink(href: string): LoanLink | null {
   const url = new URL(href);
@@ -40,7 +45,8 @@ export function readLoanLink(href: string): LoanLink | null {
   const code = parameters.get('currency');
   const currency = CURRENCIES.find((entry) => entry.code === code)?.code;
   if (Object.keys(texts).length === 0 && currency === undefined) return null;
-  return currency === undefined ? { texts } : { texts, currency };
+  if (currency !== undefined) return { texts, currency, calculate: true };
+  return { texts, calculate: code === null };
 }
 
 /**

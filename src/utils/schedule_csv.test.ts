@@ -12,68 +12,125 @@ const files = translationFiles(defaultContactSettings);
 const french = (key: string) => files.fr[key] ?? key;
 const english = (key: string) => files.en[key] ?? key;
 
-function csvOf(loan: ScheduleFileLoan, text = french) {
+function csvOf(loan: ScheduleFileLoan, text = french, language = 'fr') {
   const result = LoanCalculator.calculateAmortization(loan.amount, loan.rate, loan.term);
-  const csv = scheduleCsv(loan, result, text);
+  const csv = scheduleCsv(loan, result, text, language);
   return { result, csv, lines: csv.slice(BYTE_ORDER_MARK.length).split('\r\n') };
 }
 
 describe('scheduleCsv', () => {
-  it('starts with the byte-order mark, then the loan and its totals, then every month', () => {
-    const { result, csv, lines } = csvOf({ amount: 10000, rate: 5, term: 60, currency: 'EUR' });
+  // A French spreadsheet reads "," as the decimal sign and parts cells by ";"; an English one
+  // reads "." and parts them by ",".
+  it.each([
+    [
+      'fr',
+      french,
+      [
+        'Montant du prêt;10000,00',
+        "Taux d'intérêt (%);3,75",
+        'Durée (mois);60',
+        'Devise;EUR',
+        'Mensualité;183,04',
+        'Intérêts totaux;982,35',
+        'Total à rembourser;10982,35',
+        '',
+        'Mois;Paiement;Intérêt;Capital;Solde',
+        '1;183,04;31,25;151,79;9848,21',
+      ],
+    ],
+    [
+      'en',
+      english,
+      [
+        'Loan Amount,10000.00',
+        'Interest Rate (%),3.75',
+        'Term (months),60',
+        'Currency,EUR',
+        'Monthly Payment,183.04',
+        'Total Interest,982.35',
+        'Total Payment,10982.35',
+        '',
+        'Month,Payment,Interest,Principal,Balance',
+        '1,183.04,31.25,151.79,9848.21',
+      ],
+    ],
+  ])('in %s: the loan and its totals, then every month', (language, text, head) => {
+    const { result, csv, lines } = csvOf(
+      { amount: 10000, rate: 3.75, term: 60, currency: 'EUR' },
+      text,
+      language,
+    );
     expect(csv.startsWith(BYTE_ORDER_MARK)).toBe(true);
-    expect(lines.slice(0, 9)).toEqual([
-      'Montant du prêt,10000.00',
-      "Taux d'intérêt (%),5",
-      'Durée (mois),60',
-      'Devise,EUR',
-      'Mensualité,188.71',
-      'Intérêts totaux,1322.74',
-      'Total à rembourser,11322.74',
-      '',
-      'Mois,Paiement,Intérêt,Capital,Solde',
-    ]);
+    expect(lines.slice(0, 10)).toEqual(head);
+    const [separator, decimalSign] = language === 'fr' ? [';', ','] : [',', '.'];
     const rows = lines.slice(9, -1);
     expect(lines.at(-1)).toBe('');
     expect(rows).toHaveLength(60);
-    expect(rows.map((row) => row.split(',').map(Number))).toEqual(
+    expect(
+      rows.map((row) => row.split(separator).map((cell) => Number(cell.replace(decimalSign, '.')))),
+    ).toEqual(
       result.schedule.map(({ month, payment, interest, principal, balance }) =>
         [month, payment, interest, principal, balance].map((value) => Number(value.toFixed(2))),
       ),
     );
   });
 
-  it('heads the columns in the interface language', () => {
-    const { lines } = csvOf({ amount: 10000, rate: 5, term: 60, currency: 'EUR' }, english);
-    expect(lines[0]).toBe('Loan Amount,10000.00');
-    expect(lines[8]).toBe('Month,Payment,Interest,Principal,Balance');
-  });
+  it.each([
+    ['XOF', 'fr', /^-?\d+$/],
+    ['XOF', 'en', /^-?\d+$/],
+    ['USD', 'fr', /^-?\d+,\d{2}$/],
+    ['GBP', 'en', /^-?\d+\.\d{2}$/],
+  ])(
+    "writes %s amounts in %s with the currency's decimals and no symbol",
+    (currency, language, amount) => {
+      const { lines } = csvOf(
+        { amount: 2_500_000, rate: 7.5, term: 36, currency },
+        french,
+        language,
+      );
+      const separator = language === 'fr' ? ';' : ',';
+      expect(lines[0]?.split(separator)[1]).toMatch(amount);
+      for (const row of lines.slice(9, -1))
+        for (const cell of row.split(separator).slice(1)) expect(cell).toMatch(amount);
+    },
+  );
 
   it.each([
-    ['XOF', 0, '2500000'],
-    ['USD', 2, '2500000.00'],
-    ['GBP', 2, '2500000.00'],
-  ])('writes %s amounts with %i decimals and no symbol', (currency, decimals, amount) => {
-    const { lines } = csvOf({ amount: 2_500_000, rate: 7.5, term: 36, currency });
-    expect(lines[0]).toBe(`Montant du prêt,${amount}`);
-    for (const row of lines.slice(9, -1))
-      for (const cell of row.split(',').slice(1))
-        expect(cell).toMatch(decimals ? /^-?\d+\.\d{2}$/ : /^-?\d+$/);
-  });
+    [
+      'fr',
+      'Montant du prêt;1000000000000,00',
+      '1;833333333333,33;833333333333,33;0,00;1000000000000,00',
+    ],
+    [
+      'en',
+      'Loan Amount,1000000000000.00',
+      '1,833333333333.33,833333333333.33,0.00,1000000000000.00',
+    ],
+  ])(
+    'writes every digit of the largest loan in %s, with no grouping and no exponent',
+    (language, first, row) => {
+      const { lines } = csvOf(
+        { amount: 1e12, rate: 1000, term: 1200, currency: 'EUR' },
+        language === 'fr' ? french : english,
+        language,
+      );
+      expect(lines[0]).toBe(first);
+      expect(lines[9]).toBe(row);
+      expect(lines).toHaveLength(9 + 1200 + 1);
+    },
+  );
 
-  it('writes every digit of the largest loan, with no grouping and no exponent', () => {
-    const { lines } = csvOf({ amount: 1e12, rate: 1000, term: 1200, currency: 'EUR' });
-    expect(lines[0]).toBe('Montant du prêt,1000000000000.00');
-    expect(lines[6]).toBe('Total à rembourser,1000000000000000.00');
-    expect(lines[9]).toBe('1,833333333333.33,833333333333.33,0.00,1000000000000.00');
-    expect(lines).toHaveLength(9 + 1200 + 1);
-  });
-
-  it('quotes a text that holds a comma or a quote', () => {
-    const { lines } = csvOf({ amount: 100, rate: 1, term: 1, currency: 'EUR' }, (key) =>
-      key === 'month' ? 'Mois, "n°"' : key,
+  it.each([
+    ['fr', '"Mois; ""n°""";"Paiement, net";interest;principal;balance'],
+    ['en', '"Mois; ""n°""","Paiement, net",interest,principal,balance'],
+  ])('quotes in %s a text that holds a separator or a quote', (language, heading) => {
+    const texts: Record<string, string> = { month: 'Mois; "n°"', payment: 'Paiement, net' };
+    const { lines } = csvOf(
+      { amount: 100, rate: 1, term: 1, currency: 'EUR' },
+      (key) => texts[key] ?? key,
+      language,
     );
-    expect(lines[8]).toBe('"Mois, ""n°""",payment,interest,principal,balance');
+    expect(lines[8]).toBe(heading);
   });
 });
 

@@ -1,13 +1,9 @@
 import { currencyOf, plainNumber, toFixedDigits } from './currency';
 import type { SimulationResult } from './loan_calculator';
+import { costLines, loanLines, type SummarisedLoan, type SummaryValue } from './loan_summary';
 
 /** The loan a schedule file is for, as the form's checks read it. */
-export interface ScheduleFileLoan {
-  amount: number;
-  rate: number;
-  term: number;
-  currency: string;
-}
+export type ScheduleFileLoan = SummarisedLoan;
 
 /** Spreadsheet programs read a file that starts with it as UTF-8, accents included. */
 export const BYTE_ORDER_MARK = '\uFEFF';
@@ -27,41 +23,78 @@ export function scheduleFileName(loan: ScheduleFileLoan): string {
   return `velmora-${nameOf(loan.amount)}-${nameOf(loan.rate)}-${loan.term}-${code}.csv`;
 }
 
-/** A field as CSV writes it: quoted, with its quotes doubled, when it holds a separator. */
-function field(text: string): string {
-  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+/**
+ * How a spreadsheet of the language reads a file: French ones take the comma as the decimal sign,
+ * so their cells are parted by semicolons; English ones read a point and part cells by commas.
+ */
+interface CsvStyle {
+  separator: string;
+  decimalSign: string;
+}
+
+const ENGLISH_STYLE: CsvStyle = { separator: ',', decimalSign: '.' };
+const CSV_STYLES: Partial<Record<string, CsvStyle>> = {
+  fr: { separator: ';', decimalSign: ',' },
+  en: ENGLISH_STYLE,
+};
+
+/** The style of the interface language; a language without one of its own takes the English. */
+const csvStyleOf = (language: string): CsvStyle => CSV_STYLES[language] ?? ENGLISH_STYLE;
+
+/** A number's digits, with a point that the file writes as its decimal sign. */
+interface Figure {
+  readonly digits: string;
+}
+
+/** A cell: a text as it is, or a figure. */
+type Cell = string | Figure;
+
+/** A text as CSV writes it: quoted, with its quotes doubled, when it holds a separator. */
+function textField(text: string): string {
+  return /[",;\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
 /**
- * The whole schedule as a CSV file: first the loan and its three totals, one per line with its
- * label, then a blank line and the five columns with their headings, a row per month. The texts
- * are those of `text` (the interface language); amounts have the currency's decimals, with a
- * point and no grouping or symbol, so that a spreadsheet reads them as numbers.
+ * The whole schedule as a CSV file: first the loan and its totals (loan_summary.ts), one per
+ * line with its label,
+ * then a blank line and the five columns with their headings, a row per month. The texts are
+ * those of `text` and the cells are parted and the decimals marked as a spreadsheet of
+ * `language` (the interface's) reads them; amounts have the currency's decimals, with no
+ * grouping or symbol, so that the spreadsheet takes them as numbers.
  */
 export function scheduleCsv(
   loan: ScheduleFileLoan,
   result: SimulationResult,
   text: (key: string) => string,
+  language: string,
 ): string {
-  const { code, decimals } = currencyOf(loan.currency);
-  const money = (amount: number) => toFixedDigits(amount, decimals);
-  const lines: string[][] = [
-    [text('loan_amount'), money(loan.amount)],
-    [text('interest_rate'), plainNumber(loan.rate)],
-    [text('loan_term'), String(loan.term)],
-    [text('currency'), code],
-    [text('monthly_payment'), money(result.monthlyPayment)],
-    [text('total_interest'), money(result.totalInterest)],
-    [text('total_payment'), money(result.totalPayment)],
+  const { decimals } = currencyOf(loan.currency);
+  const { separator, decimalSign } = csvStyleOf(language);
+  const money = (amount: number): Figure => ({ digits: toFixedDigits(amount, decimals) });
+  const cellOf = (value: SummaryValue): Cell =>
+    'money' in value
+      ? money(value.money)
+      : 'number' in value
+        ? { digits: plainNumber(value.number) }
+        : value.text;
+  const lines: Cell[][] = [
+    ...[...loanLines(loan), ...costLines(result)].map(({ label, value }) => [
+      text(label),
+      cellOf(value),
+    ]),
     [],
     ['month', 'payment', 'interest', 'principal', 'balance'].map(text),
     ...result.schedule.map((row) => [
-      String(row.month),
+      { digits: String(row.month) },
       money(row.payment),
       money(row.interest),
       money(row.principal),
       money(row.balance),
     ]),
   ];
-  return BYTE_ORDER_MARK + lines.map((cells) => cells.map(field).join(',') + LINE_END).join('');
+  const written = (cell: Cell) =>
+    typeof cell === 'string' ? textField(cell) : cell.digits.replace('.', decimalSign);
+  return (
+    BYTE_ORDER_MARK + lines.map((cells) => cells.map(written).join(separator) + LINE_END).join('')
+  );
 }

@@ -47,6 +47,7 @@ const labels: Record<string, Texts> = {
   print_schedule: ['Imprimer le tableau', 'Print the schedule'],
   share_link: ['Partager le lien de ce prêt', 'Share a link to this loan'],
   link_copied: ['Lien copié', 'Link copied'],
+  printed_on: ['Imprimé le', 'Printed on'],
   enable_sound: ['Activer le son', 'Enable sound'],
   disable_sound: ['Désactiver le son', 'Disable sound'],
   privacy_policy: ['Politique de Confidentialité', 'Privacy Policy'],

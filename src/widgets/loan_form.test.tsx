@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { LoanForm } from './loan_form';
+import { LoanForm, type LoanFormProps } from './loan_form';
 import { startIn } from '../test/translation_files';
-import type { LoanTexts } from '../utils/loan_form_rules';
 
-function renderForm(selectedCurrency = 'EUR', openWith?: Partial<LoanTexts>) {
+function renderForm(selectedCurrency = 'EUR', openWith?: LoanFormProps['openWith']) {
   const onCalculate = vi.fn();
   const onCurrencyChanged = vi.fn();
   const view = render(
@@ -31,7 +30,7 @@ describe('LoanForm', () => {
   ])(
     'opens with the texts %o and calculates them at once, as a press would',
     (openWith, shown, amount, rate, term) => {
-      const { onCalculate } = renderForm('XOF', openWith);
+      const { onCalculate } = renderForm('XOF', { texts: openWith, calculate: true });
       expect(
         ['Montant du prêt', "Taux d'intérêt (%)", 'Durée (mois)'].map(
           (name) => (field(name) as HTMLInputElement).value,
@@ -42,11 +41,28 @@ describe('LoanForm', () => {
   );
 
   it('opens with a text that fails its check: its message, and nothing sent', () => {
-    const { onCalculate } = renderForm('EUR', { amount: 'abc' });
+    const { onCalculate } = renderForm('EUR', { texts: { amount: 'abc' }, calculate: true });
     expect(field('Montant du prêt')).toHaveValue('abc');
     expect(field('Montant du prêt')).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(onCalculate).not.toHaveBeenCalled();
+  });
+
+  it('opens with texts not to calculate: shown, unchecked, sent at the press in its own currency', async () => {
+    const { onCalculate } = renderForm('USD', {
+      texts: { amount: '2500', rate: '3.5', term: '24' },
+      calculate: false,
+    });
+    expect(field('Montant du prêt')).toHaveValue('2500');
+    expect(field('Durée (mois)')).toHaveValue('24');
+    expect(onCalculate).not.toHaveBeenCalled();
+    await calculate();
+    expect(onCalculate).toHaveBeenCalledExactlyOnceWith({
+      amount: 2500,
+      rate: 3.5,
+      term: 24,
+      currency: 'USD',
+    });
   });
 
   it('sends the starting loan with the currency given by the screen', async () => {

@@ -25,10 +25,11 @@ export interface LoanFormProps {
   selectedCurrency: string;
   onCurrencyChanged: (currency: string) => void;
   /**
-   * Texts to open with in place of the usual ones (a link's), checked and calculated at once as a
-   * press of the calculate button would; a text not given keeps the usual one.
+   * Texts to open with in place of the usual ones (a link's); a text not given keeps the usual
+   * one. With `calculate`, they are checked and calculated at once as a press of the calculate
+   * button would; without, they wait for that press.
    */
-  openWith?: Partial<LoanTexts>;
+  openWith?: { texts: Partial<LoanTexts>; calculate: boolean };
 }
 
 const STARTING_TEXTS: LoanTexts = { amount: '10000', rate: '5', term: '60' };
@@ -93,8 +94,8 @@ export const LoanForm = memo(function LoanForm({
 }: LoanFormProps) {
   // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
   useShownTexts();
-  const [texts, setTexts] = useState<LoanTexts>(() => ({ ...STARTING_TEXTS, ...openWith }));
-  const [opensCalculated] = useState(openWith !== undefined);
+  const [texts, setTexts] = useState<LoanTexts>(() => ({ ...STARTING_TEXTS, ...openWith?.texts }));
+  const [opensCalculated] = useState(openWith?.calculate === true);
   // Shown from one press of the calculate button until the next, whatever is typed meanwhile.
   const [messages, setMessages] = useState<LoanMessages>({});
   const [checks, setChecks] = useState(0);
@@ -123,7 +124,7 @@ export const LoanForm = memo(function LoanForm({
   }, [opensCalculated, check]);
 
   return (
-    <Card surface="form">
+    <Card surface="form" className={styles.card}>
       <CardContent as="form" noValidate onSubmit={calculate} className={styles.form}>
         <LoanField
           name="amount"

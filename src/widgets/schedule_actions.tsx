@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import FileDownloadIcon from '@mui/icons-material/FileDownload?plain';
 import PrintIcon from '@mui/icons-material/Print?plain';
 import ShareIcon from '@mui/icons-material/Share?plain';
-import { t } from '../utils/language_service';
+import { LanguageService, t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
 import { loanLink } from '../utils/loan_link';
@@ -50,7 +50,9 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
     if (exporting.current) return;
     exporting.current = true;
     const name = scheduleFileName(file);
-    const csv = new File([scheduleCsv(file, result, t)], name, { type: 'text/csv;charset=utf-8' });
+    // Written as a spreadsheet of the language on screen reads numbers.
+    const text = scheduleCsv(file, result, t, LanguageService.shownTexts().code);
+    const csv = new File([text], name, { type: 'text/csv;charset=utf-8' });
     const held = new Promise((resolve) => setTimeout(resolve, EXPORT_HOLD_MS));
     void Promise.allSettled([shareOrDownload(csv), held]).then(() => {
       exporting.current = false;
