@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward?plain';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff?plain';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp?plain';
@@ -11,6 +12,11 @@ import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
 import { ScheduleActions } from '../widgets/schedule_actions';
+import { useAFrameLater } from '../timing/a_frame_later';
+import type { ShownPrepaidPlan } from '../utils/early_repayment';
+import type { ComparedLoan } from '../utils/loan_comparison';
+import { useLazyPart } from './lazy_part';
+import { loanTools } from './tool_parts';
 import styles from './results_section.module.css';
 
 export interface ResultsSectionProps {
@@ -35,6 +41,16 @@ export function ResultsSection({
   onScrollToTop,
 }: ResultsSectionProps) {
   const soundButton = `${styles.wide} ${styles.soundButton}`;
+  // Keep to compare and early repayment: a part of their own, drawn from each new result a
+  // frame after the press's. The kept loan lives as long as the section: until clearing.
+  const [tools] = useLazyPart(loanTools, true);
+  const [kept, setKept] = useState<ComparedLoan | null>(null);
+  const [prepaid, setPrepaid] = useState<ShownPrepaidPlan | null>(null);
+  const drawn = useAFrameLater(useMemo(() => ({ loan, results }), [loan, results]));
+  const current = drawn && { loan: drawn.loan, totals: drawn.results, currency };
+  // The plan with the repayment, while the switch asks for it and it is of this very result.
+  const shownPrepaid = prepaid?.base === results ? prepaid : null;
+  const plan = shownPrepaid?.plan ?? results;
   return (
     <>
       <ResultsDisplay
@@ -43,11 +59,28 @@ export function ResultsSection({
         totalPayment={results.totalPayment}
         currency={currency}
       />
-      <PaymentChart result={results} currency={currency} />
+      {tools && current && (
+        <>
+          {kept && (
+            <tools.ComparisonCard kept={kept} current={current} onRemove={() => setKept(null)} />
+          )}
+          <tools.KeepToCompareButton onKeep={() => setKept(current)} />
+          <tools.EarlyRepaymentCard
+            loan={current.loan}
+            result={current.totals}
+            currency={currency}
+            onShowPlan={setPrepaid}
+          />
+        </>
+      )}
+      <PaymentChart result={plan} currency={currency} />
+      {tools && shownPrepaid && (
+        <tools.PrepaidPlanNote repayment={shownPrepaid.repayment} currency={currency} />
+      )}
       <AmortizationTable
-        schedule={results.schedule}
+        schedule={plan.schedule}
         currency={currency}
-        actions={<ScheduleActions loan={loan} result={results} currency={currency} />}
+        actions={<ScheduleActions loan={loan} result={plan} currency={currency} />}
       />
       {/* Raised cards, lightened in the dark theme like the form's. */}
       <div className={styles.soundRow}>

@@ -4,6 +4,7 @@ import {
   type ScheduleRow,
   type SimulationResult,
 } from './loan_calculator';
+import { parseDecimal, parseWhole } from './loan_form_rules';
 
 /** What the money repaid early buys: the same payment for fewer months, or a lower payment. */
 export type PrepayMode = 'reduce_term' | 'reduce_payment';
@@ -110,4 +111,60 @@ export function calculatePrepaidPlan(
     // Six months of interest on the amount at the loan's rate, or 3 % of the balance, whichever is less.
     penaltyCap: Math.min((amount * rate) / 200, 0.03 * balanceBefore),
   };
+}
+
+/** The plan the schedule shows in place of `base`'s own, and the repayment it is built with. */
+export interface ShownPrepaidPlan {
+  base: SimulationResult;
+  plan: SimulationResult;
+  repayment: EarlyRepayment;
+}
+
+export interface RepaymentTexts {
+  amount: string;
+  month: string;
+}
+
+export interface RepaymentCheck {
+  /** What is wrong with each field's text; an empty field has nothing wrong yet. */
+  problems: {
+    amount?: 'not_number' | 'not_positive' | 'above_balance';
+    month?: 'not_number' | 'out_of_range';
+  };
+  /** The amount and the month, when both fields hold a repayment the plan can take. */
+  repayment?: { amount: number; month: number };
+}
+
+/**
+ * Reads the two fields against `base`: the month must be one before the last, the amount above 0
+ * and at most the balance after that month. An amount within half of the currency's last digit
+ * of the balance, as the schedule shows it, is the balance: it repays the loan.
+ */
+export function checkRepaymentTexts(
+  texts: RepaymentTexts,
+  base: SimulationResult,
+  decimals: number,
+): RepaymentCheck {
+  const problems: RepaymentCheck['problems'] = {};
+  const term = base.schedule.length;
+  let month: number | undefined;
+  if (texts.month.trim() !== '') {
+    const whole = parseWhole(texts.month);
+    if (whole === null)
+      problems.month = parseDecimal(texts.month) === null ? 'not_number' : 'out_of_range';
+    else if (whole < 1 || whole >= term) problems.month = 'out_of_range';
+    else month = whole;
+  }
+  let amount: number | undefined;
+  if (texts.amount.trim() !== '') {
+    const typed = parseDecimal(texts.amount);
+    if (typed === null) problems.amount = 'not_number';
+    else if (!(typed > 0)) problems.amount = 'not_positive';
+    else amount = typed;
+  }
+  if (amount === undefined || month === undefined) return { problems };
+  const balance = base.schedule[month - 1]!.balance;
+  if (Math.abs(amount - balance) <= 0.5 * 10 ** -decimals) amount = balance;
+  if (amount > balance) return { problems: { ...problems, amount: 'above_balance' } };
+  return { problems, repayment: { amount, month } };
 }
