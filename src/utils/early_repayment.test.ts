@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import {
   calculatePrepaidPlan,
+  checkRepaymentTexts,
   type EarlyRepayment,
   type PrepaidPlan,
   type PrepayMode,
@@ -220,5 +221,45 @@ describe('calculatePrepaidPlan against a 60-digit computation', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('checkRepaymentTexts', () => {
+  const base = LoanCalculator.calculateAmortization(200000, 3.5, 240);
+  const balance60 = base.schedule[59]!.balance;
+  it.each([
+    ['', '', {}, undefined],
+    ['20000', '60', {}, { amount: 20000, month: 60 }],
+    ['2e4', ' 60 ', {}, { amount: 20000, month: 60 }],
+    ['20000', '', {}, undefined],
+    ['20000x', '60', { amount: 'not_number' }, undefined],
+    ['20 000', '60', { amount: 'not_number' }, undefined],
+    ['1,5', '60', { amount: 'not_number' }, undefined],
+    ['0', '60', { amount: 'not_positive' }, undefined],
+    ['-5', '60', { amount: 'not_positive' }, undefined],
+    ['20000', 'six', { month: 'not_number' }, undefined],
+    ['20000', '6.5', { month: 'out_of_range' }, undefined],
+    ['20000', '0', { month: 'out_of_range' }, undefined],
+    ['20000', '240', { month: 'out_of_range' }, undefined],
+    ['abc', '240', { amount: 'not_number', month: 'out_of_range' }, undefined],
+    ['170000', '60', { amount: 'above_balance' }, undefined],
+  ])('reads %j after month %j', (amount, month, problems, repayment) => {
+    expect(checkRepaymentTexts({ amount, month }, base, 2)).toEqual({ problems, repayment });
+  });
+
+  it.each([
+    [balance60.toFixed(2), 2],
+    [(balance60 + 0.004).toFixed(3), 2],
+    [String(Math.round(balance60)), 0],
+  ])('takes %s, the balance as shown with %s decimals, for the balance', (amount, decimals) => {
+    const check = checkRepaymentTexts({ amount, month: '60' }, base, decimals);
+    expect(check.repayment).toEqual({ amount: balance60, month: 60 });
+  });
+
+  it('finds an amount a cent above the balance too high', () => {
+    const amount = (balance60 + 0.01).toFixed(2);
+    expect(checkRepaymentTexts({ amount, month: '60' }, base, 2).problems).toEqual({
+      amount: 'above_balance',
+    });
   });
 });
