@@ -65,12 +65,6 @@ export function ResultsSection({
             <tools.ComparisonCard kept={kept} current={current} onRemove={() => setKept(null)} />
           )}
           <tools.KeepToCompareButton onKeep={() => setKept(current)} />
-          <tools.EarlyRepaymentCard
-            loan={current.loan}
-            result={current.totals}
-            currency={currency}
-            onShowPlan={setPrepaid}
-          />
         </>
       )}
       <PaymentChart result={plan} currency={currency} />
@@ -82,6 +76,14 @@ export function ResultsSection({
         currency={currency}
         actions={<ScheduleActions loan={loan} result={plan} currency={currency} />}
       />
+      {tools && current && (
+        <tools.EarlyRepaymentCard
+          loan={current.loan}
+          result={current.totals}
+          currency={currency}
+          onShowPlan={setPrepaid}
+        />
+      )}
       {/* Raised cards, lightened in the dark theme like the form's. */}
       <div className={styles.soundRow}>
         {soundEnabled && (
