@@ -207,6 +207,14 @@ for (const language of ['fr', 'en'] as const) {
       await expect(card.getByRole('definition')).toHaveCount(0);
     }
 
+    // A message follows the language at once.
+    const other = language === 'fr' ? 'en' : 'fr';
+    await switchLanguage(page, other);
+    await expect(
+      prepayCard(page, TEXTS[other]).getByLabel(TEXTS[other].repaid),
+    ).toHaveAccessibleDescription(TEXTS[other].tooHigh);
+    await switchLanguage(page, language);
+
     await amount.fill('20000');
     await month.fill('60');
     await expect(shown(texts.newTerm)).toHaveText(texts.months(213));
