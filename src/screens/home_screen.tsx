@@ -191,8 +191,9 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
             )}
             {_showResults && _results && _loan && resultsPart && (
               // The results panel opens the section: this is where the screen scrolls to.
-              <div ref={_resultsKey} className={styles.results}>
+              <div className={styles.results}>
                 <resultsPart.ResultsSection
+                  panelRef={_resultsKey}
                   results={_results}
                   loan={_loan}
                   currency={_selectedCurrency}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward?plain';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff?plain';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp?plain';
@@ -20,6 +20,8 @@ import { loanTools } from './tool_parts';
 import styles from './results_section.module.css';
 
 export interface ResultsSectionProps {
+  /** The results panel, which the screen brings into view: the cards under it may be long. */
+  panelRef?: Ref<HTMLDivElement>;
   results: SimulationResult;
   /** The loan the results are for. */
   loan: LoanRequest;
@@ -32,6 +34,7 @@ export interface ResultsSectionProps {
 
 /** What the home screen shows under the form once a result exists. */
 export function ResultsSection({
+  panelRef,
   results,
   loan,
   currency,
@@ -53,12 +56,14 @@ export function ResultsSection({
   const plan = shownPrepaid?.plan ?? results;
   return (
     <>
-      <ResultsDisplay
-        monthlyPayment={results.monthlyPayment}
-        totalInterest={results.totalInterest}
-        totalPayment={results.totalPayment}
-        currency={currency}
-      />
+      <div ref={panelRef}>
+        <ResultsDisplay
+          monthlyPayment={results.monthlyPayment}
+          totalInterest={results.totalInterest}
+          totalPayment={results.totalPayment}
+          currency={currency}
+        />
+      </div>
       {tools && current && (
         <>
           {kept && (
