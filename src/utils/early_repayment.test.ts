@@ -165,63 +165,72 @@ function exactTail(base: SimulationResult, rate: number, { amount, month, mode }
 }
 
 describe('calculatePrepaidPlan against a 60-digit computation', () => {
-  it('repays what is left to the cent over everyday loans and repayments', () => {
-    const loan = fc.record({
-      amount: fc.double({ min: 100, max: 1e9, noNaN: true }),
-      rate: fc.oneof(fc.constant(0), fc.double({ min: 0.1, max: 30, noNaN: true })),
-      term: fc.integer({ min: 2, max: 600 }),
-    });
-    const repayment = fc.record({
-      monthShare: fc.double({ min: 0, max: 1, noNaN: true, maxExcluded: true }),
-      amountShare: fc.oneof(fc.constant(1), fc.double({ min: 0.001, max: 1, noNaN: true })),
-      mode: fc.constantFrom<PrepayMode>('reduce_term', 'reduce_payment'),
-    });
-    fc.assert(
-      fc.property(loan, repayment, ({ amount, rate, term }, { monthShare, amountShare, mode }) => {
-        const base = LoanCalculator.calculateAmortization(amount, rate, term);
-        const month = 1 + Math.floor(monthShare * (term - 1));
-        const balance = base.schedule[month - 1]!.balance;
-        const repaid = amountShare === 1 ? balance : balance * amountShare;
-        const taken: EarlyRepayment = { amount: repaid, month, mode };
-        const exact = exactTail(base, rate, taken);
-        fc.pre(!exact.nearBoundary);
-        const prepaid = planOf(calculatePrepaidPlan({ amount, rate }, base, taken));
-        const { schedule } = prepaid.plan;
-        const cent = (value: Decimal) => Math.max(0.005, value.abs().toNumber() * 1e-13);
-        const within = (actual: number, value: Decimal, what: string) =>
-          expect(exactly(actual).sub(value).abs().toNumber(), what).toBeLessThanOrEqual(
-            cent(value),
-          );
+  // About 1.3 s on an idle machine: its own limit leaves room for a loaded one.
+  it(
+    'repays what is left to the cent over everyday loans and repayments',
+    { timeout: 30_000 },
+    () => {
+      const loan = fc.record({
+        amount: fc.double({ min: 100, max: 1e9, noNaN: true }),
+        rate: fc.oneof(fc.constant(0), fc.double({ min: 0.1, max: 30, noNaN: true })),
+        term: fc.integer({ min: 2, max: 600 }),
+      });
+      const repayment = fc.record({
+        monthShare: fc.double({ min: 0, max: 1, noNaN: true, maxExcluded: true }),
+        amountShare: fc.oneof(fc.constant(1), fc.double({ min: 0.001, max: 1, noNaN: true })),
+        mode: fc.constantFrom<PrepayMode>('reduce_term', 'reduce_payment'),
+      });
+      fc.assert(
+        fc.property(
+          loan,
+          repayment,
+          ({ amount, rate, term }, { monthShare, amountShare, mode }) => {
+            const base = LoanCalculator.calculateAmortization(amount, rate, term);
+            const month = 1 + Math.floor(monthShare * (term - 1));
+            const balance = base.schedule[month - 1]!.balance;
+            const repaid = amountShare === 1 ? balance : balance * amountShare;
+            const taken: EarlyRepayment = { amount: repaid, month, mode };
+            const exact = exactTail(base, rate, taken);
+            fc.pre(!exact.nearBoundary);
+            const prepaid = planOf(calculatePrepaidPlan({ amount, rate }, base, taken));
+            const { schedule } = prepaid.plan;
+            const cent = (value: Decimal) => Math.max(0.005, value.abs().toNumber() * 1e-13);
+            const within = (actual: number, value: Decimal, what: string) =>
+              expect(exactly(actual).sub(value).abs().toNumber(), what).toBeLessThanOrEqual(
+                cent(value),
+              );
 
-        expect(schedule.at(-1)!.balance).toBe(0);
-        expect(prepaid.newTerm).toBe(month + exact.balances.length);
-        expect(schedule.map((row) => row.month)).toEqual(
-          Array.from({ length: prepaid.newTerm }, (_, k) => k + 1),
-        );
-        expect(schedule.slice(0, month - 1)).toStrictEqual(base.schedule.slice(0, month - 1));
-        within(
-          sumOf(schedule.map((row) => row.principal)).toNumber(),
-          new Exact(amount),
-          'principals',
-        );
-        exact.balances.forEach((value, k) =>
-          within(schedule[month + k]!.balance, value, `balance ${month + k + 1}`),
-        );
-        const interestBefore = sumOf(base.schedule.slice(0, month).map((row) => row.interest));
-        within(prepaid.plan.totalInterest, interestBefore.add(exact.interest), 'interest');
-        within(
-          prepaid.interestSaved,
-          exactly(base.totalInterest).sub(interestBefore).sub(exact.interest),
-          'saved',
-        );
-        expect(prepaid.plan.totalPayment).toBe(amount + prepaid.plan.totalInterest);
-        if (exact.balances.length > 0) within(prepaid.newPayment, exact.payment, 'payment');
-        const nonNegative = schedule.every((row) => row.balance >= 0 && row.principal >= 0);
-        expect(nonNegative).toBe(true);
-      }),
-      { numRuns: 300 },
-    );
-  });
+            expect(schedule.at(-1)!.balance).toBe(0);
+            expect(prepaid.newTerm).toBe(month + exact.balances.length);
+            expect(schedule.map((row) => row.month)).toEqual(
+              Array.from({ length: prepaid.newTerm }, (_, k) => k + 1),
+            );
+            expect(schedule.slice(0, month - 1)).toStrictEqual(base.schedule.slice(0, month - 1));
+            within(
+              sumOf(schedule.map((row) => row.principal)).toNumber(),
+              new Exact(amount),
+              'principals',
+            );
+            exact.balances.forEach((value, k) =>
+              within(schedule[month + k]!.balance, value, `balance ${month + k + 1}`),
+            );
+            const interestBefore = sumOf(base.schedule.slice(0, month).map((row) => row.interest));
+            within(prepaid.plan.totalInterest, interestBefore.add(exact.interest), 'interest');
+            within(
+              prepaid.interestSaved,
+              exactly(base.totalInterest).sub(interestBefore).sub(exact.interest),
+              'saved',
+            );
+            expect(prepaid.plan.totalPayment).toBe(amount + prepaid.plan.totalInterest);
+            if (exact.balances.length > 0) within(prepaid.newPayment, exact.payment, 'payment');
+            const nonNegative = schedule.every((row) => row.balance >= 0 && row.principal >= 0);
+            expect(nonNegative).toBe(true);
+          },
+        ),
+        { numRuns: 300 },
+      );
+    },
+  );
 });
 
 describe('checkRepaymentTexts', () => {
