@@ -17,6 +17,7 @@ test('the chart comes with the result, between the totals and the schedule', asy
     'Résultats',
     'Répartition du remboursement',
     "Tableau d'amortissement",
+    'Remboursement anticipé',
   ]);
   await expect(chart(page).locator('g[data-year]')).toHaveCount(6);
   await expect(chart(page).locator('g[data-year="6"]')).toHaveAttribute('data-partial', '');

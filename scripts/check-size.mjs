@@ -20,11 +20,14 @@ export const BUDGETS_KB = {
   // payment chart and the schedule's file, print and link (9.8 kB with them and the schedule's
   // window in modules of their own, 8.9 kB before, 4.9 kB without them; 10.7 kB with the
   // printout's header and rules and the file in each language's spreadsheet style);
-  // the drawer's, the three pages with their colours (9.2 kB; 62.7 kB with the component library).
+  // the drawer's, the three pages with their colours (9.2 kB; 62.7 kB with the component library);
+  // the comparison and early repayment cards with the repaid plan's maths (4.5 kB); the English
+  // texts (2.4 kB with those cards').
   parts: {
     'src/screens/results_section.tsx': 10.8,
     'src/screens/navigation_drawer.tsx': 10.1,
-    'virtual:built-in-texts/en': 2.2,
+    'src/screens/loan_tools.tsx': 5,
+    'virtual:built-in-texts/en': 2.6,
   },
   fonts: 73,
   // Everything an installed copy keeps, as the service worker lists it (264 kB, the fonts and

@@ -19,6 +19,7 @@ import { useEventCallback } from '../widgets/use_event_callback';
 import { HomeAppBar } from './home_app_bar';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { navigationDrawer, resultsSection } from './screen_parts';
+import { loanTools } from './tool_parts';
 import { useDrawer } from './use_drawer';
 import { useSimulation } from './use_simulation';
 import { useSpokenSummary } from './use_spoken_summary';
@@ -56,7 +57,11 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
 
   useEffect(
-    () => preloadWhenIdle([resultsSection, LanguageService.builtInEnglish], [navigationDrawer]),
+    () =>
+      preloadWhenIdle(
+        [resultsSection, LanguageService.builtInEnglish],
+        [navigationDrawer, loanTools],
+      ),
     [],
   );
 
@@ -187,8 +192,9 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
             )}
             {_showResults && _results && _loan && resultsPart && (
               // The results panel opens the section: this is where the screen scrolls to.
-              <div ref={_resultsKey} className={styles.results}>
+              <div className={styles.results}>
                 <resultsPart.ResultsSection
+                  panelRef={_resultsKey}
                   results={_results}
                   loan={_loan}
                   currency={_selectedCurrency}

@@ -1,3 +1,4 @@
+import { useMemo, useState, type Ref } from 'react';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward?plain';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff?plain';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp?plain';
@@ -12,9 +13,16 @@ import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
 import { PrintoutHeader } from '../widgets/printout_header';
 import { ScheduleActions } from '../widgets/schedule_actions';
+import { useAFrameLater } from '../timing/a_frame_later';
+import type { ShownPrepaidPlan } from '../utils/early_repayment';
+import type { ComparedLoan } from '../utils/loan_comparison';
+import { useLazyPart } from './lazy_part';
+import { loanTools } from './tool_parts';
 import styles from './results_section.module.css';
 
 export interface ResultsSectionProps {
+  /** The results panel, which the screen brings into view: the cards under it may be long. */
+  panelRef?: Ref<HTMLDivElement>;
   results: SimulationResult;
   /** The loan the results are for. */
   loan: LoanRequest;
@@ -27,6 +35,7 @@ export interface ResultsSectionProps {
 
 /** What the home screen shows under the form once a result exists. */
 export function ResultsSection({
+  panelRef,
   results,
   loan,
   currency,
@@ -36,20 +45,51 @@ export function ResultsSection({
   onScrollToTop,
 }: ResultsSectionProps) {
   const soundButton = `${styles.wide} ${styles.soundButton}`;
+  // Keep to compare and early repayment: a part of their own, drawn from each new result a
+  // frame after the press's. The kept loan lives as long as the section: until clearing.
+  const [tools] = useLazyPart(loanTools, true);
+  const [kept, setKept] = useState<ComparedLoan | null>(null);
+  const [prepaid, setPrepaid] = useState<ShownPrepaidPlan | null>(null);
+  const drawn = useAFrameLater(useMemo(() => ({ loan, results }), [loan, results]));
+  const current = drawn && { loan: drawn.loan, totals: drawn.results, currency };
+  // The plan with the repayment, while the switch asks for it and it is of this very result.
+  const shownPrepaid = prepaid?.base === results ? prepaid : null;
+  const plan = shownPrepaid?.plan ?? results;
   return (
     <>
-      <ResultsDisplay
-        monthlyPayment={results.monthlyPayment}
-        totalInterest={results.totalInterest}
-        totalPayment={results.totalPayment}
-        currency={currency}
-      />
-      <PaymentChart result={results} currency={currency} />
+      <div ref={panelRef}>
+        <ResultsDisplay
+          monthlyPayment={results.monthlyPayment}
+          totalInterest={results.totalInterest}
+          totalPayment={results.totalPayment}
+          currency={currency}
+        />
+      </div>
+      {tools && current && (
+        <>
+          {kept && (
+            <tools.ComparisonCard kept={kept} current={current} onRemove={() => setKept(null)} />
+          )}
+          <tools.KeepToCompareButton onKeep={() => setKept(current)} />
+        </>
+      )}
+      <PaymentChart result={plan} currency={currency} />
+      {tools && shownPrepaid && (
+        <tools.PrepaidPlanNote repayment={shownPrepaid.repayment} currency={currency} />
+      )}
       <AmortizationTable
-        schedule={results.schedule}
+        schedule={plan.schedule}
         currency={currency}
-        actions={<ScheduleActions loan={loan} result={results} currency={currency} />}
+        actions={<ScheduleActions loan={loan} result={plan} currency={currency} />}
       />
+      {tools && current && (
+        <tools.EarlyRepaymentCard
+          loan={current.loan}
+          result={current.totals}
+          currency={currency}
+          onShowPlan={setPrepaid}
+        />
+      )}
       {/* Raised cards, lightened in the dark theme like the form's. */}
       <div className={styles.soundRow}>
         {soundEnabled && (

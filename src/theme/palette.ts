@@ -250,7 +250,8 @@ export const DARK: Palette = {
   icon: common.white,
   fieldBorder: 'rgba(255, 255, 255, 0.23)',
   fieldBorderHover: common.white,
-  error: red[500],
+  // Red 500 reads at 4.4:1 on the result cards' grey 900: field messages need 4.5:1.
+  error: red[300],
   // Blue 700 writing reads at only 3.3:1 on the dark cards; blue 500 reaches 4.9:1.
   primaryText: blue[500],
   hoverWash: 'rgba(255, 255, 255, 0.08)',
@@ -341,6 +342,7 @@ export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
     interest: 'rgb(155, 23, 23)',
     principal: blue[900],
     monthlyPayment: blue[900],
+    error: 'rgb(155, 23, 23)',
     ...BOTH_THEMES_MORE_CONTRAST,
     pageNote: grey[800],
     termsAccent: blue[900],
@@ -356,6 +358,7 @@ export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
     interest: red[100],
     principal: blue[100],
     monthlyPayment: blue[200],
+    error: red[200],
     ...BOTH_THEMES_MORE_CONTRAST,
     adWhy: green[200],
     adInfo: blue[200],

@@ -21,7 +21,7 @@ export type LoanTotals = Pick<
 
 // The finest unit any currency is shown in is 0.01: a last balance under half of it reads as a
 // repaid loan.
-const SHOWN_AS_ZERO = 0.005;
+export const SHOWN_AS_ZERO = 0.005;
 
 // Under this monthly rate the interest changes the payment by about (term + 1) · r / 2 of it, below
 // a double's resolution for every term, so the plan is the even split with its tiny interest; it

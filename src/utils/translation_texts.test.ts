@@ -20,9 +20,9 @@ const builtIn = builtInTables(contact);
 const files = translationFiles(contact);
 
 describe('built-in tables', () => {
-  it('hold 75 French and 88 English keys, the French ones being the English minus the privacy policy', () => {
-    expect(Object.keys(builtIn.fr)).toHaveLength(75);
-    expect(Object.keys(builtIn.en)).toHaveLength(88);
+  it('hold 101 French and 114 English keys, the French ones being the English minus the privacy policy', () => {
+    expect(Object.keys(builtIn.fr)).toHaveLength(101);
+    expect(Object.keys(builtIn.en)).toHaveLength(114);
     expect(privacyKeys).toHaveLength(13);
     expect(privacyKeys.every((key) => key in builtIn.en && !(key in builtIn.fr))).toBe(true);
     expect(Object.keys(builtIn.fr).sort()).toEqual(
@@ -37,6 +37,7 @@ describe('built-in tables', () => {
     ['interest_rate', "Taux d'intérêt (%)", 'Interest Rate (%)'],
     ['ad_disclosure', 'Mentions des Publicités', 'Advertisements Disclosure'],
     ['back_to_form', 'Remonter au formulaire', 'Back to form'],
+    ['balance_before', 'Capital restant dû avant', 'Balance before'],
     [
       'terms_section1_content',
       "L'application est fournie à titre informatif uniquement.\nLes résultats de simulation :\n\n• ne constituent pas un engagement financier\n• ne remplacent pas un conseil bancaire professionnel",

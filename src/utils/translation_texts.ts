@@ -56,6 +56,47 @@ const labels: Record<string, Texts> = {
   back_to_form: ['Remonter au formulaire', 'Back to form'],
   // The payment chart's year read out.
   chart_pick_year: ['Touchez une année pour lire ses montants', 'Tap a year to read its amounts'],
+  // Comparing with a kept loan, and repaying part of the loan early.
+  keep_to_compare: ['Garder pour comparer', 'Keep to compare'],
+  comparison_title: ['Comparaison', 'Comparison'],
+  kept_loan: ['Prêt gardé', 'Kept loan'],
+  current_loan: ['Prêt actuel', 'Current loan'],
+  difference: ['Écart', 'Difference'],
+  remove_kept: ['Retirer', 'Remove'],
+  compare_currency_note: [
+    "Les deux prêts sont dans des devises différentes : pas d'écart.",
+    'The two loans are in different currencies: no difference.',
+  ],
+  term_months: ['{n} mois', '{n} months'],
+  prepay_title: ['Remboursement anticipé', 'Early repayment'],
+  prepay_amount: ['Montant remboursé', 'Amount repaid'],
+  prepay_month: ['Après le mois', 'After month'],
+  reduce_term: ['Réduire la durée', 'Shorten the term'],
+  reduce_payment: ['Réduire la mensualité', 'Lower the payment'],
+  new_term: ['Nouvelle durée', 'New term'],
+  new_payment: ['Nouvelle mensualité', 'New monthly payment'],
+  interest_saved: ['Intérêts économisés', 'Interest saved'],
+  balance_before: ['Capital restant dû avant', 'Balance before'],
+  penalty_cap: ['Indemnités maximales', 'Largest penalty'],
+  penalty_note: [
+    'Plafond légal pour un prêt immobilier ; un contrat peut demander moins.',
+    'The legal ceiling for a home loan; a contract may ask less.',
+  ],
+  show_prepaid_plan: [
+    'Voir le tableau avec ce remboursement',
+    'Show the schedule with this repayment',
+  ],
+  prepaid_plan_note: [
+    'Tableau avec un remboursement anticipé de {amount} après le mois {month}',
+    'Schedule with an early repayment of {amount} after month {month}',
+  ],
+  prepay_not_number: ['Entrez un nombre', 'Enter a number'],
+  prepay_amount_positive: ['Entrez un montant supérieur à 0', 'Enter an amount above 0'],
+  prepay_amount_too_high: [
+    'Plus que le capital restant dû ({balance})',
+    'More than the balance left ({balance})',
+  ],
+  prepay_month_range: ['Entrez un mois de 1 à {last}', 'Enter a month from 1 to {last}'],
 };
 
 const termsTexts: Record<string, Texts> = {
