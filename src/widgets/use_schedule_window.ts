@@ -34,7 +34,13 @@ export function useScheduleWindow(
   const engaged = useRef({ rowCount: -1, ahead: false });
   const rowCount = schedule.length;
 
-  // Before the first frame, so that the thumb and the rows are drawn right at once.
+  // Where the view was last seen scrolled to: a new schedule in the same window starts there.
+  const position = useRef(0);
+
+  // Before the first frame, so that the thumb and the rows are drawn right at once. The press
+  // reads no size and no scroll position, each of which would lay the page out before its frame:
+  // the window is taken to be as drawn, at the position last seen, until the resize observer
+  // reports the sizes, once the frame is laid out and before it is painted.
   useLayoutEffect(() => {
     const view = viewRef.current;
     const body = bodyRef.current;
@@ -43,16 +49,13 @@ export function useScheduleWindow(
     if (state.rowCount !== rowCount) Object.assign(state, { rowCount, ahead: false });
     const rows = new RowWindow(body, schedule, columns);
     let sizes = viewSizes(0, 0, rowCount);
-    const measure = () => {
-      sizes = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
-      if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
-    };
-    const follow = (exact = false) => {
-      const scrollTop = view.scrollTop;
+    const show = (scrollTop: number, exact = false) => {
+      position.current = scrollTop;
       const along = rows.show(rowsNearView(scrollTop, sizes.viewHeight, rowCount, state.ahead));
       if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes, { along, exact });
     };
-    const onScrollEnd = () => follow(true);
+    const follow = () => show(view.scrollTop);
+    const onScrollEnd = () => show(view.scrollTop, true);
     let stopWaiting = () => {};
     const buildAhead = () => {
       if (state.ahead) return;
@@ -68,14 +71,16 @@ export function useScheduleWindow(
       }
       follow();
     };
-    // Resize observers report after layout, so measuring there forces none.
+    // Resize observers report after layout: everything is read before anything is written, so
+    // that the reads force no layout.
     const onResize = () => {
-      measure();
-      follow(true);
+      const scrollTop = view.scrollTop;
+      sizes = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
+      if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
+      show(scrollTop, true);
     };
-    follow();
-    measure();
-    follow(true);
+    if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
+    show(position.current, true);
     if (!state.ahead) stopWaiting = whenStill(buildAhead);
     view.addEventListener('scroll', onScroll, { passive: true });
     view.addEventListener('scrollend', onScrollEnd, { passive: true });
