@@ -300,6 +300,45 @@ describe('AmortizationTable', () => {
       }
     });
 
+    test('the rows of the blocks on either side are built while idle: crossing into one builds none', () => {
+      const requests: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+        requests.push(callback);
+        return requests.length;
+      });
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      const { unmount } = renderTable(long);
+      const blockTop = (block: number) => HEADING_ROW_HEIGHT + block * BLOCK_ROWS * ROW_HEIGHT;
+      try {
+        scrollWindow(blockTop(10));
+        // Idle periods with time left, until the rows ahead are built.
+        while (requests.length > 0)
+          requests.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+        const building = vi.spyOn(document, 'createElement');
+        for (const block of [11, 9]) {
+          scrollWindow(blockTop(block));
+          expect(builtPositions()).toContain(block * BLOCK_ROWS);
+          expect(building).not.toHaveBeenCalled();
+          // Back where it was: the rows ahead are built again from there.
+          scrollWindow(blockTop(10));
+          while (requests.length > 0)
+            requests.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+          building.mockClear();
+        }
+        // Each row put in as it was built: its month, its amounts and its stripe.
+        scrollWindow(blockTop(11));
+        for (const row of scheduleRows()) {
+          const position = Number(row.getAttribute('aria-rowindex')) - 2;
+          expect(cellTexts(row)[0]).toBe(String(position + 1));
+          expect(row).toHaveClass(position % 2 === 0 ? STRIPE : PLAIN);
+        }
+      } finally {
+        unmount();
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
+    });
+
     test.each([
       ['a finger or a pointer on the window', () => fireEvent.pointerDown(region())],
       ['a finger on the thumb', () => fireEvent.pointerDown(region().nextElementSibling!)],

@@ -1,9 +1,25 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { whenStill } from '../timing/when_still';
-import { rowsNearView, viewSizes } from '../utils/schedule_window';
+import { BLOCK_ROWS, rowsNearView, viewSizes } from '../utils/schedule_window';
 import type { ScheduleRow } from '../utils/loan_calculator';
 import { RowWindow, type Column } from './schedule_rows';
 import { placeThumb, sizeThumb } from './schedule_thumb';
+
+/**
+ * Runs `work` in the page's next idle period, between two frames of a scroll too, with how long
+ * that period has left; where idle periods are not reported, in a task of its own. Returns what
+ * cancels it.
+ */
+function whenIdle(work: (timeLeft: () => number) => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(() => work(() => Infinity));
+    return () => clearTimeout(timer);
+  }
+  const request = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
+  return () => cancelIdleCallback(request);
+}
+/** An idle period is left to the browser once it has less than this left, in ms. */
+const IDLE_MARGIN_MS = 2;
 
 /** What moves the view: before any of these, the rows around it are built. */
 const ENGAGEMENTS = ['pointerdown', 'wheel', 'focusin'] as const;
@@ -49,13 +65,27 @@ export function useScheduleWindow(
     if (state.rowCount !== rowCount) Object.assign(state, { rowCount, ahead: false });
     const rows = new RowWindow(body, schedule, columns);
     let sizes = viewSizes(0, 0, rowCount);
+    // Once the view is followed block by block, the rows of the blocks on either side are built
+    // ahead, out of the table, in the idle periods between frames: the frame that crosses into
+    // another block then only puts them in.
+    let stopPreparing: (() => void) | null = null;
+    const prepare = () => {
+      if (stopPreparing || !state.ahead) return;
+      stopPreparing = whenIdle((timeLeft) => {
+        stopPreparing = null;
+        if (!rows.prepare(BLOCK_ROWS, () => timeLeft() > IDLE_MARGIN_MS)) prepare();
+      });
+    };
     const show = (scrollTop: number, exact = false) => {
       position.current = scrollTop;
       const along = rows.show(rowsNearView(scrollTop, sizes.viewHeight, rowCount, state.ahead));
       if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes, { along, exact });
+      if (along) prepare();
     };
     const follow = () => show(view.scrollTop);
-    const onScrollEnd = () => show(view.scrollTop, true);
+    // The scroll event before it has read the position: read again after the rows it moved, it
+    // would lay them out ahead of the frame.
+    const onScrollEnd = () => show(position.current, true);
     let stopWaiting = () => {};
     const buildAhead = () => {
       if (state.ahead) return;
@@ -92,6 +122,7 @@ export function useScheduleWindow(
     if (view.firstElementChild) resizes?.observe(view.firstElementChild);
     return () => {
       stopWaiting();
+      stopPreparing?.();
       view.removeEventListener('scroll', onScroll);
       view.removeEventListener('scrollend', onScrollEnd);
       for (const area of areas)
