@@ -34,9 +34,9 @@ interface ScheduleWindowParts {
 /**
  * Builds the rows in and near the window, and follows its scrolling: the rows change only when
  * the view crosses into another block of rows, and the thumb moves directly. A scroll frame reads
- * only the scroll position; the sizes are measured when the rows are built and when the window or
- * the table is resized. The rows are built here, not by the framework: a block that comes into
- * view costs its own rows and nothing else.
+ * only the scroll position; the sizes are read when the resize observer reports them. The rows are
+ * built here, not by the framework: a block that comes into view costs its own rows and nothing
+ * else.
  */
 export function useScheduleWindow(
   parts: ScheduleWindowParts,
@@ -83,8 +83,8 @@ export function useScheduleWindow(
       if (along) prepare();
     };
     const follow = () => show(view.scrollTop);
-    // The scroll event before it has read the position: read again after the rows it moved, it
-    // would lay them out ahead of the frame.
+    // At the position the last scroll event read: read again here, after the rows that event
+    // moved, it would lay them out ahead of the frame.
     const onScrollEnd = () => show(position.current, true);
     let stopWaiting = () => {};
     const buildAhead = () => {
