@@ -76,8 +76,9 @@ export default defineConfig({
     translationsPlugin(),
     themeColoursPlugin(),
     plainIconsPlugin(),
-    // The drawer's part is downloaded ahead, and its first tap is to draw it at once: compiled
-    // at the first call, its functions held that tap back by a fifth on a slow phone.
+    // The drawer's part is run while idle, but its functions are first called at its first tap,
+    // which is to draw it at once: compiled then, they held that tap back by a fifth on a slow
+    // phone.
     compileHintsPlugin({ parts: ['src/screens/navigation_drawer.tsx'] }),
     chunkUrlPlugin(),
     contentSecurityPolicyPlugin(),

@@ -2,8 +2,7 @@ import { dirname, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 const SUFFIX = '?chunk-url';
-const STYLES_SUFFIX = '?chunk-styles';
-const MARKER = /__velmora_chunk_(url|styles)_(\d+)__/g;
+const MARKER = /__velmora_chunk_url_(\d+)__/g;
 
 /** Where the dev server serves a module: files by their path, virtual modules by their id. */
 const devUrl = (id: string) => (id.startsWith('\0') ? `/@id/__x00__${id.slice(1)}` : `/@fs${id}`);
@@ -12,10 +11,8 @@ const devUrl = (id: string) => (id.startsWith('\0') ? `/@id/__x00__${id.slice(1)
  * `import url from './part?chunk-url'` gives the address of the chunk that the build makes of
  * `./part` for `import('./part')`. The browser remembers a failed `import()` of an address for
  * the whole visit, so a part whose download failed can only be fetched again under another
- * address: its own with a query added. `import styles from './part?chunk-styles'` gives the
- * addresses of that chunk's style sheets (none from the dev server, which brings them with the
- * module). The addresses are written in once the chunks have their names; the chunks themselves
- * are cut exactly as without them.
+ * address: its own with a query added. The addresses are written in once the chunks have their
+ * names; the chunks themselves are cut exactly as without them.
  */
 export function chunkUrlPlugin(): Plugin {
   let building = false;
@@ -26,35 +23,28 @@ export function chunkUrlPlugin(): Plugin {
       building = config.command === 'build';
     },
     async resolveId(source, importer) {
-      const suffix = [SUFFIX, STYLES_SUFFIX].find((end) => source.endsWith(end));
-      if (!suffix) return null;
-      const resolved = await this.resolve(source.slice(0, -suffix.length), importer);
-      return resolved && `${resolved.id}${suffix}`;
+      if (!source.endsWith(SUFFIX)) return null;
+      const resolved = await this.resolve(source.slice(0, -SUFFIX.length), importer);
+      return resolved && `${resolved.id}${SUFFIX}`;
     },
     load(id) {
-      const styles = id.endsWith(STYLES_SUFFIX);
-      if (!styles && !id.endsWith(SUFFIX)) return null;
-      const module = id.slice(0, -(styles ? STYLES_SUFFIX : SUFFIX).length);
-      if (!building) return `export default ${styles ? '[]' : JSON.stringify(devUrl(module))};`;
+      if (!id.endsWith(SUFFIX)) return null;
+      const module = id.slice(0, -SUFFIX.length);
+      if (!building) return `export default ${JSON.stringify(devUrl(module))};`;
       if (!wanted.includes(module)) wanted.push(module);
       // A variable, not a literal: the build would look for a file of that name.
-      const name = `__velmora_chunk_${styles ? 'styles' : 'url'}_${wanted.indexOf(module)}__`;
-      const address = 'new URL(name, import.meta.url).href';
-      return styles
-        ? `const names = ${JSON.stringify(name)};\nexport default names.split(' ').filter(Boolean).map((name) => ${address});\n`
-        : `const name = ${JSON.stringify(name)};\nexport default ${address};\n`;
+      const name = `__velmora_chunk_url_${wanted.indexOf(module)}__`;
+      return `const name = ${JSON.stringify(name)};\nexport default new URL(name, import.meta.url).href;\n`;
     },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
       for (const chunk of chunks) {
-        chunk.code = chunk.code.replace(MARKER, (_marker, what: string, index: string) => {
+        chunk.code = chunk.code.replace(MARKER, (_marker, index: string) => {
           const module = wanted[Number(index)];
           const target = chunks.find((other) => other.facadeModuleId === module);
           if (!target)
             this.error(`no chunk of its own for ${module}: is it imported with import()?`);
-          const from = (fileName: string) => relative(dirname(chunk.fileName), fileName);
-          if (what === 'url') return from(target.fileName);
-          return [...(target.viteMetadata?.importedCss ?? [])].map(from).join(' ');
+          return relative(dirname(chunk.fileName), target.fileName);
         });
       }
     },

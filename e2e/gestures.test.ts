@@ -60,7 +60,14 @@ test.describe('a downward drag with the page at its top', () => {
   const WIDE_LOAN = { amount: '1000000000000', rate: '1000', term: '1200' };
 
   type Start = (page: Page) => Promise<{ x: number; y: number }>;
-  const cases: { from: string; viewport: typeof TABLET; startAt: Start; refreshes: boolean }[] = [
+  const cases: {
+    from: string;
+    viewport: typeof TABLET;
+    startAt: Start;
+    refreshes: boolean;
+    /** The phone's text size, as a root font size. */
+    textSize?: string;
+  }[] = [
     {
       from: 'inside the schedule window, at its own top, on a tablet',
       viewport: TABLET,
@@ -79,8 +86,11 @@ test.describe('a downward drag with the page at its top', () => {
     },
     {
       from: 'on a figure that scrolls sideways, on a phone',
-      viewport: PHONE,
+      // At 100 % text every figure of this loan steps down to fit its tile: under 200 % text one
+      // still scrolls, on a screen tall enough to show it with the page at its top.
+      viewport: { ...PHONE, height: 2000 },
       refreshes: false,
+      textSize: '200%',
       startAt: async (page) => {
         const areas = figureAreas(page);
         const wide = await areas.evaluateAll((els) =>
@@ -101,11 +111,19 @@ test.describe('a downward drag with the page at its top', () => {
     },
   ];
 
-  for (const { from, viewport, startAt, refreshes } of cases) {
+  for (const { from, viewport, startAt, refreshes, textSize } of cases) {
     test.describe(() => {
       test.use({ viewport });
 
       test(`starting ${from} ${refreshes ? 'refreshes' : 'keeps the result'}`, async ({ page }) => {
+        if (textSize) {
+          await page.addInitScript((size) => {
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.fontSize = size;
+            });
+          }, textSize);
+          await page.reload();
+        }
         await calculate(page, WIDE_LOAN);
         await waitForStillScroll(home(page));
         await scrollAroundTo(home(page), 0);

@@ -2,7 +2,7 @@
 // against a first press of CALCULER to its painted results, each on a fresh page whose parts
 // have been fetched ahead while it was idle, as the app does. The drawer should take at most
 // half as long as the press.
-/* global document */
+/* global requestIdleCallback */
 import { calculateButton } from './home-screen.mjs';
 import { median, ms, percentile } from './report.mjs';
 import { RESULTS_SHOWN, armPaintTimer, paintTime } from './results-paint.mjs';
@@ -30,7 +30,7 @@ const FIRST_TAPS = [
 
 /**
  * Waits until the page has done what it does while idle after start-up: the results section
- * loaded and run, the drawer's chunk downloaded, and the offline copy installed.
+ * and the drawer loaded and run, and the offline copy installed.
  */
 function idleWorkDone(page) {
   return page.waitForFunction(
@@ -41,7 +41,10 @@ function idleWorkDone(page) {
           .some((entry) => entry.name.includes(`/assets/${part}-`) && entry.responseEnd > 0);
       if (!fetched('navigation_drawer') || !fetched('results_section')) return false;
       if ('serviceWorker' in navigator) await navigator.serviceWorker.ready;
-      return document.querySelector('link[rel="modulepreload"][href*="navigation_drawer"]');
+      // Fetched, the parts are run in the next idle periods.
+      for (let period = 0; period < 2; period += 1)
+        await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+      return true;
     },
     undefined,
     { timeout: IDLE_TIMEOUT_MS, polling: 100 },

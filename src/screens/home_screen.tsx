@@ -56,12 +56,15 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const [resultsPart, askForResultsPart] = useLazyPart(resultsSection, _showResults);
   const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
 
+  // The drawer's part is run too, not only fetched: small as it is, its first tap then only draws.
   useEffect(
     () =>
-      preloadWhenIdle(
-        [resultsSection, LanguageService.builtInEnglish],
-        [navigationDrawer, loanTools],
-      ),
+      preloadWhenIdle([
+        resultsSection,
+        LanguageService.builtInEnglish,
+        navigationDrawer,
+        loanTools,
+      ]),
     [],
   );
 

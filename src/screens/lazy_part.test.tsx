@@ -16,7 +16,6 @@ function flakyPart() {
     }),
     current: () => loaded,
     arrival: new Promise((resolve) => (arrive = resolve)),
-    fetchAhead: vi.fn(),
   };
   return { part, goOnline: () => (online = true) };
 }

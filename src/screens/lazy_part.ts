@@ -1,17 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { LazyModule } from '../utils/lazy_module';
 
-/**
- * Fetches the modules once the first screen is up and the phone has nothing else to do: `parts`
- * are also run, `fetchOnly` ones only downloaded, to be run when first wanted.
- */
-export function preloadWhenIdle(
-  parts: readonly LazyModule<unknown>[],
-  fetchOnly: readonly LazyModule<unknown>[] = [],
-): void {
+/** Fetches and runs the modules once the first screen is up and the phone has nothing else to do. */
+export function preloadWhenIdle(parts: readonly LazyModule<unknown>[]): void {
   const preload = () => {
     for (const part of parts) part.load().catch(() => undefined);
-    for (const part of fetchOnly) part.fetchAhead();
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(preload, { timeout: 2000 });
   else setTimeout(preload, 200);

@@ -1,13 +1,10 @@
-import { lazyModule, withStylesAhead } from '../utils/lazy_module';
+import { lazyModule } from '../utils/lazy_module';
 import resultsSectionUrl from './results_section?chunk-url';
 import navigationDrawerUrl from './navigation_drawer?chunk-url';
-import navigationDrawerStyles from './navigation_drawer?chunk-styles';
 
-// Parts of the home screen kept out of the first download.
+// Parts of the home screen kept out of the first download, fetched and run while idle.
 export const resultsSection = lazyModule(() => import('./results_section'), resultsSectionUrl);
-// Fetched ahead and run only at the first tap on the menu: its style sheets, which hold only its
-// own classes, are put to use ahead, so that the tap waits for none.
-export const navigationDrawer = withStylesAhead(
-  lazyModule(() => import('./navigation_drawer'), navigationDrawerUrl),
-  navigationDrawerStyles,
+export const navigationDrawer = lazyModule(
+  () => import('./navigation_drawer'),
+  navigationDrawerUrl,
 );

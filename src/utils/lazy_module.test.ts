@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ANSWER_LIMIT_MS, lazyModule, withStylesAhead } from './lazy_module';
+import { describe, expect, it, vi } from 'vitest';
+import { ANSWER_LIMIT_MS, lazyModule } from './lazy_module';
 
 /** The browser's load of a style sheet, holding `rules` rules: none when something else than CSS came. */
 function arriveWithRules(link: HTMLLinkElement, rules: number) {
@@ -8,36 +8,6 @@ function arriveWithRules(link: HTMLLinkElement, rules: number) {
 }
 
 describe('lazyModule', () => {
-  it('fetches ahead once, without running the module, and not once it is there', async () => {
-    const firstImport = vi.fn<() => Promise<string>>().mockResolvedValue('drawer');
-    const part = lazyModule(firstImport, '/assets/drawer-abc.js');
-    const ahead = () => document.head.querySelectorAll('link[rel="modulepreload"]');
-    part.fetchAhead();
-    part.fetchAhead();
-    expect([...ahead()].map((link) => link.getAttribute('href'))).toEqual([
-      '/assets/drawer-abc.js',
-    ]);
-    expect(firstImport).not.toHaveBeenCalled();
-    ahead().forEach((link) => link.remove());
-    const loaded = lazyModule(firstImport, '/assets/drawer-abc.js');
-    await loaded.load();
-    loaded.fetchAhead();
-    expect(ahead()).toHaveLength(0);
-  });
-
-  it('after a failed download ahead, loads from the address with a query', async () => {
-    const firstImport = vi.fn<() => Promise<string>>().mockResolvedValue('drawer');
-    const importUrl = vi.fn<(url: string) => Promise<unknown>>().mockResolvedValue('drawer');
-    const part = lazyModule(firstImport, '/assets/drawer-abc.js', importUrl);
-    part.fetchAhead();
-    const link = document.head.querySelector('link[rel="modulepreload"]');
-    link?.dispatchEvent(new Event('error'));
-    link?.remove();
-    await expect(part.load()).resolves.toBe('drawer');
-    expect(firstImport).not.toHaveBeenCalled();
-    expect(importUrl).toHaveBeenCalledWith('/assets/drawer-abc.js?attempt=1');
-  });
-
   it('fetches once, and after each failure again under a new address', async () => {
     const firstImport = vi
       .fn<() => Promise<{ name: string }>>()
@@ -179,56 +149,5 @@ describe('lazyModule', () => {
       expect(first.fetch).toHaveBeenCalledOnce();
       expect(again.fetch).toHaveBeenCalledOnce();
     });
-  });
-});
-
-describe('withStylesAhead', () => {
-  const sheets = () => [
-    ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'),
-  ];
-  afterEach(() => sheets().forEach((link) => link.remove()));
-
-  it('puts the style sheets to use with the fetch ahead, once, and loads once they are in', async () => {
-    const firstImport = vi.fn<() => Promise<string>>().mockResolvedValue('drawer');
-    const part = withStylesAhead(lazyModule(firstImport, '/assets/drawer-abc.js'), [
-      '/assets/drawer-abc.css',
-      '/assets/pages-abc.css',
-    ]);
-    part.fetchAhead();
-    part.fetchAhead();
-    expect(sheets().map((link) => link.getAttribute('href'))).toEqual([
-      '/assets/drawer-abc.css',
-      '/assets/pages-abc.css',
-    ]);
-    const [drawerSheet, pagesSheet] = sheets();
-    let loaded = false;
-    const loading = part.load().then(() => (loaded = true));
-    await Promise.resolve();
-    arriveWithRules(drawerSheet!, 4);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(loaded).toBe(false);
-    expect(firstImport).not.toHaveBeenCalled();
-    arriveWithRules(pagesSheet!, 2);
-    await loading;
-    expect(sheets()).toEqual([drawerSheet, pagesSheet]);
-    expect(part.current()).toBe('drawer');
-    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
-  });
-
-  it.each([
-    ['failed', (sheet: HTMLLinkElement) => sheet.dispatchEvent(new Event('error'))],
-    ['held no rule', (sheet: HTMLLinkElement) => arriveWithRules(sheet, 0)],
-    ['stayed unanswered', () => vi.advanceTimersByTime(ANSWER_LIMIT_MS)],
-  ])('takes a sheet that %s out again, for the import to fetch it anew', async (_, outcome) => {
-    vi.useFakeTimers();
-    const part = withStylesAhead(
-      lazyModule(() => Promise.resolve('drawer'), '/assets/drawer-abc.js'),
-      ['/assets/drawer-abc.css'],
-    );
-    part.fetchAhead();
-    outcome(sheets()[0]!);
-    await expect(part.load()).resolves.toBe('drawer');
-    expect(sheets()).toEqual([]);
-    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
   });
 });

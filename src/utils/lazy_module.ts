@@ -13,11 +13,6 @@ export interface LazyModule<T> {
   current: () => T | undefined;
   /** Settles once the module is there, from whichever try: also one given up as too slow. */
   arrival: Promise<T>;
-  /**
-   * Downloads (and lets the browser compile) the module's chunk without running it: for a large
-   * part, whose first run would hold the main thread while the phone is otherwise idle.
-   */
-  fetchAhead: () => void;
 }
 
 const importByUrl = (url: string) => import(/* @vite-ignore */ url) as Promise<unknown>;
@@ -98,7 +93,6 @@ export function lazyModule<T>(
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   let failures = 0;
-  let fetchedAhead = false;
   let arrive: (module: T) => void = () => undefined;
   const arrival = new Promise<T>((resolve) => (arrive = resolve));
   const fetchModule = async () => {
@@ -146,63 +140,5 @@ export function lazyModule<T>(
     },
     current: () => loaded,
     arrival,
-    fetchAhead: () => {
-      if (fetchedAhead || loaded !== undefined || typeof document === 'undefined') return;
-      fetchedAhead = true;
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = chunkUrl;
-      // The browser keeps a failed download for the address as it does for `import()`: the
-      // first load then goes to the chunk's address with a query.
-      link.addEventListener('error', () => {
-        if (loaded === undefined && pending === undefined) failures = Math.max(failures, 1);
-      });
-      document.head.append(link);
-    },
-  };
-}
-
-/**
- * The part with its style sheets fetched ahead too, and put to use at once: otherwise they come
- * only with the part's first `import()`, which waits for them, and their arrival then has the
- * browser work out the style of the whole page again, at the tap that wants the part. So the
- * sheets must hold only the part's own classes. Loading waits for sheets still on their way, up
- * to the answer limit; a sheet that fails, stays unanswered or holds no rule is taken out again,
- * so that the import fetches it anew.
- */
-export function withStylesAhead<T>(
-  part: LazyModule<T>,
-  styleUrls: readonly string[],
-): LazyModule<T> {
-  let arriving: Promise<unknown> | undefined;
-  const fetchStyles = () =>
-    Promise.all(
-      styleUrls.map(
-        (url) =>
-          new Promise<void>((resolve) => {
-            const link = document.createElement('link');
-            const done = (usable: boolean) => {
-              clearTimeout(limit);
-              if (!usable) link.remove();
-              resolve();
-            };
-            const limit = setTimeout(() => done(false), ANSWER_LIMIT_MS);
-            link.rel = 'stylesheet';
-            link.href = url;
-            link.addEventListener('load', () => done(!holdsNoRule(link)), { once: true });
-            link.addEventListener('error', () => done(false), { once: true });
-            document.head.append(link);
-          }),
-      ),
-    );
-  return {
-    load: () => (arriving ? arriving.then(part.load) : part.load()),
-    current: part.current,
-    arrival: part.arrival,
-    fetchAhead: () => {
-      part.fetchAhead();
-      if (arriving || part.current() !== undefined || typeof document === 'undefined') return;
-      arriving = fetchStyles();
-    },
   };
 }

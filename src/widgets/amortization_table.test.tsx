@@ -259,6 +259,86 @@ describe('AmortizationTable', () => {
       expect(builtPositions()).toEqual(IN_VIEW);
     });
 
+    test('a new schedule reads no size and no scroll position until the page is laid out', () => {
+      const reports: (() => void)[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: ResizeObserverCallback) {
+            reports.push(() => callback([], this));
+          }
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      // Each of these lays the page out when read in the press's commit, ahead of its frame.
+      const reads = [
+        ...(['scrollTop', 'scrollLeft', 'scrollHeight', 'scrollWidth'] as const),
+        ...(['clientHeight', 'clientWidth'] as const),
+      ].map((name) => vi.spyOn(Element.prototype, name, 'get'));
+      const offsets = (['offsetHeight', 'offsetWidth'] as const).map((name) =>
+        vi.spyOn(HTMLElement.prototype, name, 'get'),
+      );
+      const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+      try {
+        renderTable(long);
+        expect(builtPositions()).toEqual(IN_VIEW);
+        const thumb = region().nextElementSibling as HTMLElement;
+        expect(parseFloat(thumb.style.height)).toBeGreaterThan(0);
+        for (const read of [...reads, ...offsets, boxes]) expect(read).not.toHaveBeenCalled();
+
+        // Laid out, the window turns out to be scrolled down (the browser kept its position):
+        // the observers' report brings the rows there.
+        Object.defineProperty(region(), 'clientHeight', { configurable: true, value: VIEW_HEIGHT });
+        region().scrollTop = HEADING_ROW_HEIGHT + 100 * ROW_HEIGHT;
+        for (const report of reports) report();
+        expect(builtPositions()).toContain(100);
+      } finally {
+        for (const read of [...reads, ...offsets, boxes]) read.mockRestore();
+        vi.unstubAllGlobals();
+      }
+    });
+
+    test('the rows of the blocks on either side are built while idle: crossing into one builds none', () => {
+      const requests: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+        requests.push(callback);
+        return requests.length;
+      });
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      const { unmount } = renderTable(long);
+      const blockTop = (block: number) => HEADING_ROW_HEIGHT + block * BLOCK_ROWS * ROW_HEIGHT;
+      try {
+        scrollWindow(blockTop(10));
+        // Idle periods with time left, until the rows ahead are built.
+        while (requests.length > 0)
+          requests.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+        const building = vi.spyOn(document, 'createElement');
+        for (const block of [11, 9]) {
+          scrollWindow(blockTop(block));
+          expect(builtPositions()).toContain(block * BLOCK_ROWS);
+          expect(building).not.toHaveBeenCalled();
+          // Back where it was: the rows ahead are built again from there.
+          scrollWindow(blockTop(10));
+          while (requests.length > 0)
+            requests.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+          building.mockClear();
+        }
+        // Each row put in as it was built: its month, its amounts and its stripe.
+        scrollWindow(blockTop(11));
+        for (const row of scheduleRows()) {
+          const position = Number(row.getAttribute('aria-rowindex')) - 2;
+          expect(cellTexts(row)[0]).toBe(String(position + 1));
+          expect(row).toHaveClass(position % 2 === 0 ? STRIPE : PLAIN);
+        }
+      } finally {
+        unmount();
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
+    });
+
     test.each([
       ['a finger or a pointer on the window', () => fireEvent.pointerDown(region())],
       ['a finger on the thumb', () => fireEvent.pointerDown(region().nextElementSibling!)],

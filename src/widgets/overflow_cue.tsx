@@ -21,7 +21,10 @@ export function useSidewaysOverflow(ref: RefObject<HTMLElement | null>): Sideway
     const area = ref.current;
     if (!area) return;
     // The sizes are read when they change, not in every scroll frame: the schedule's window
-    // scrolls up and down through the same listener, and a size read there costs a layout.
+    // scrolls up and down through the same listener, and a size read there costs a layout. Nor
+    // are they read here, in the commit of a press: a resize observer reports them once the
+    // frame is laid out, before it is painted, so the cues are drawn right in that frame without
+    // a layout forced ahead of it.
     let hidden = 0;
     let left = Number.NaN;
     const place = () => {
@@ -38,9 +41,9 @@ export function useSidewaysOverflow(ref: RefObject<HTMLElement | null>): Sideway
       left = area.scrollLeft;
       place();
     };
-    measure();
     area.addEventListener('scroll', follow, { passive: true });
     const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    if (!resizes) measure();
     resizes?.observe(area);
     // A longer figure or a wider column widens the content, not the area.
     if (area.firstElementChild) resizes?.observe(area.firstElementChild);

@@ -55,6 +55,8 @@ export class RowWindow {
   private readonly before;
   private readonly after;
   private range: RowRange = { start: 0, end: 0 };
+  /** Rows built ahead, out of the table, by their position: the next move takes them as they are. */
+  private readonly ready = new Map<number, HTMLTableRowElement>();
 
   constructor(
     private readonly body: HTMLTableSectionElement,
@@ -71,13 +73,13 @@ export class RowWindow {
     const shown = this.range;
     if (start === shown.start && end === shown.end) return false;
     if (start >= shown.end || end <= shown.start) {
-      for (const row of this.rows.splice(0)) row.remove();
+      this.retire(this.rows.splice(0), shown.start);
       this.insert(start, end, null);
     } else {
       // The rows kept are those of both stretches; the others go, and the new ones come in.
-      for (const row of this.rows.splice(0, Math.max(0, start - shown.start))) row.remove();
+      this.retire(this.rows.splice(0, Math.max(0, start - shown.start)), shown.start);
       const leaving = Math.max(0, shown.end - end);
-      for (const row of this.rows.splice(this.rows.length - leaving, leaving)) row.remove();
+      this.retire(this.rows.splice(this.rows.length - leaving, leaving), shown.end - leaving);
       if (start < shown.start) this.insert(start, shown.start, this.rows[0] ?? null);
       if (end > shown.end) this.insert(shown.end, end, null);
     }
@@ -86,8 +88,29 @@ export class RowWindow {
     return true;
   }
 
+  /**
+   * Builds, out of the table, the rows of the `rows` positions on either side of those shown,
+   * nearest first, while `more` says there is time; drops those built for farther positions.
+   * Says whether every one of them is built.
+   */
+  prepare(rows: number, more: () => boolean): boolean {
+    const { start, end } = this.range;
+    const last = this.schedule.length;
+    for (const position of this.ready.keys())
+      if (position < start - rows || position >= end + rows) this.ready.delete(position);
+    for (let offset = 0; offset < rows; offset += 1) {
+      for (const position of [end + offset, start - 1 - offset]) {
+        if (position < 0 || position >= last || this.ready.has(position)) continue;
+        if (!more()) return false;
+        this.ready.set(position, this.build(position));
+      }
+    }
+    return true;
+  }
+
   /** Removes every row it built. */
   clear() {
+    this.ready.clear();
     for (const row of this.rows.splice(0)) row.remove();
     this.before.line.remove();
     this.after.line.remove();
@@ -96,15 +119,29 @@ export class RowWindow {
 
   /** Builds the rows from `from` to `to` before `next`, or after the last one. */
   private insert(from: number, to: number, next: HTMLTableRowElement | null) {
-    const built = this.schedule.slice(from, to).map((row, i) => {
-      const line = buildRow(row, from + i, this.columns);
-      line.style.height = `${ROW_HEIGHT}px`;
-      return line;
-    });
+    const built: HTMLTableRowElement[] = [];
+    for (let position = from; position < to; position += 1) {
+      built.push(this.ready.get(position) ?? this.build(position));
+      this.ready.delete(position);
+    }
     const anchor = next ?? (this.after.line.parentNode === this.body ? this.after.line : null);
     for (const row of built) this.body.insertBefore(row, anchor);
     if (next) this.rows.unshift(...built);
     else this.rows.push(...built);
+  }
+
+  /** Takes rows out of the table, kept for a move back: `prepare` drops them once far. */
+  private retire(rows: readonly HTMLTableRowElement[], firstPosition: number) {
+    rows.forEach((row, i) => {
+      row.remove();
+      this.ready.set(firstPosition + i, row);
+    });
+  }
+
+  private build(position: number) {
+    const line = buildRow(this.schedule[position]!, position, this.columns);
+    line.style.height = `${ROW_HEIGHT}px`;
+    return line;
   }
 
   /** Each spacer in its place while it stands for some rows, out of the table otherwise. */

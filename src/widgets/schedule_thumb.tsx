@@ -7,8 +7,12 @@ const THUMB_TOUCH_WIDTH = 24;
 
 /** Shows the thumb, sized to the share of the schedule in view, while the window scrolls. */
 export function sizeThumb(thumb: HTMLElement, { thumbHeight }: ViewSizes) {
-  thumb.hidden = thumbHeight <= 0;
-  if (thumbHeight > 0) thumb.style.height = `${thumbHeight}px`;
+  // Written only when it changes: the resize observer's report of the sizes the press assumed
+  // then styles nothing again in the frame it comes in.
+  const hidden = thumbHeight <= 0;
+  if (thumb.hidden !== hidden) thumb.hidden = hidden;
+  const height = `${thumbHeight}px`;
+  if (!hidden && thumb.style.height !== height) thumb.style.height = height;
 }
 
 /** The thumb may lag its exact place by this many px while the window scrolls. */

@@ -1,9 +1,25 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { whenStill } from '../timing/when_still';
-import { rowsNearView, viewSizes } from '../utils/schedule_window';
+import { BLOCK_ROWS, rowsNearView, viewSizes } from '../utils/schedule_window';
 import type { ScheduleRow } from '../utils/loan_calculator';
 import { RowWindow, type Column } from './schedule_rows';
 import { placeThumb, sizeThumb } from './schedule_thumb';
+
+/**
+ * Runs `work` in the page's next idle period, between two frames of a scroll too, with how long
+ * that period has left; where idle periods are not reported, in a task of its own. Returns what
+ * cancels it.
+ */
+function whenIdle(work: (timeLeft: () => number) => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(() => work(() => Infinity));
+    return () => clearTimeout(timer);
+  }
+  const request = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
+  return () => cancelIdleCallback(request);
+}
+/** An idle period is left to the browser once it has less than this left, in ms. */
+const IDLE_MARGIN_MS = 2;
 
 /** What moves the view: before any of these, the rows around it are built. */
 const ENGAGEMENTS = ['pointerdown', 'wheel', 'focusin'] as const;
@@ -18,9 +34,9 @@ interface ScheduleWindowParts {
 /**
  * Builds the rows in and near the window, and follows its scrolling: the rows change only when
  * the view crosses into another block of rows, and the thumb moves directly. A scroll frame reads
- * only the scroll position; the sizes are measured when the rows are built and when the window or
- * the table is resized. The rows are built here, not by the framework: a block that comes into
- * view costs its own rows and nothing else.
+ * only the scroll position; the sizes are read when the resize observer reports them. The rows are
+ * built here, not by the framework: a block that comes into view costs its own rows and nothing
+ * else.
  */
 export function useScheduleWindow(
   parts: ScheduleWindowParts,
@@ -34,7 +50,13 @@ export function useScheduleWindow(
   const engaged = useRef({ rowCount: -1, ahead: false });
   const rowCount = schedule.length;
 
-  // Before the first frame, so that the thumb and the rows are drawn right at once.
+  // Where the view was last seen scrolled to: a new schedule in the same window starts there.
+  const position = useRef(0);
+
+  // Before the first frame, so that the thumb and the rows are drawn right at once. The press
+  // reads no size and no scroll position, each of which would lay the page out before its frame:
+  // the window is taken to be as drawn, at the position last seen, until the resize observer
+  // reports the sizes, once the frame is laid out and before it is painted.
   useLayoutEffect(() => {
     const view = viewRef.current;
     const body = bodyRef.current;
@@ -43,16 +65,27 @@ export function useScheduleWindow(
     if (state.rowCount !== rowCount) Object.assign(state, { rowCount, ahead: false });
     const rows = new RowWindow(body, schedule, columns);
     let sizes = viewSizes(0, 0, rowCount);
-    const measure = () => {
-      sizes = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
-      if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
+    // Once the view is followed block by block, the rows of the blocks on either side are built
+    // ahead, out of the table, in the idle periods between frames: the frame that crosses into
+    // another block then only puts them in.
+    let stopPreparing: (() => void) | null = null;
+    const prepare = () => {
+      if (stopPreparing || !state.ahead) return;
+      stopPreparing = whenIdle((timeLeft) => {
+        stopPreparing = null;
+        if (!rows.prepare(BLOCK_ROWS, () => timeLeft() > IDLE_MARGIN_MS)) prepare();
+      });
     };
-    const follow = (exact = false) => {
-      const scrollTop = view.scrollTop;
+    const show = (scrollTop: number, exact = false) => {
+      position.current = scrollTop;
       const along = rows.show(rowsNearView(scrollTop, sizes.viewHeight, rowCount, state.ahead));
       if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes, { along, exact });
+      if (along) prepare();
     };
-    const onScrollEnd = () => follow(true);
+    const follow = () => show(view.scrollTop);
+    // At the position the last scroll event read: read again here, after the rows that event
+    // moved, it would lay them out ahead of the frame.
+    const onScrollEnd = () => show(position.current, true);
     let stopWaiting = () => {};
     const buildAhead = () => {
       if (state.ahead) return;
@@ -68,14 +101,16 @@ export function useScheduleWindow(
       }
       follow();
     };
-    // Resize observers report after layout, so measuring there forces none.
+    // Resize observers report after layout: everything is read before anything is written, so
+    // that the reads force no layout.
     const onResize = () => {
-      measure();
-      follow(true);
+      const scrollTop = view.scrollTop;
+      sizes = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
+      if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
+      show(scrollTop, true);
     };
-    follow();
-    measure();
-    follow(true);
+    if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
+    show(position.current, true);
     if (!state.ahead) stopWaiting = whenStill(buildAhead);
     view.addEventListener('scroll', onScroll, { passive: true });
     view.addEventListener('scrollend', onScrollEnd, { passive: true });
@@ -87,6 +122,7 @@ export function useScheduleWindow(
     if (view.firstElementChild) resizes?.observe(view.firstElementChild);
     return () => {
       stopWaiting();
+      stopPreparing?.();
       view.removeEventListener('scroll', onScroll);
       view.removeEventListener('scrollend', onScrollEnd);
       for (const area of areas)
