@@ -44,6 +44,7 @@ const TEXTS = {
     monthRange: 'Entrez un mois de 1 à 239',
     tooHigh: 'Plus que le capital restant dû (162253.15 €)',
     planNote: 'Tableau avec un remboursement anticipé de 20000.00 € après le mois 60',
+    lastFileLine: /^213;.*;0,00$/,
   },
   en: {
     calculate: 'CALCULATE',
@@ -82,6 +83,7 @@ const TEXTS = {
     monthRange: 'Enter a month from 1 to 239',
     tooHigh: 'More than the balance left (162253.15 €)',
     planNote: 'Schedule with an early repayment of 20000.00 € after month 60',
+    lastFileLine: /^213,.*,0\.00$/,
   },
 } as const;
 
@@ -251,7 +253,7 @@ for (const language of ['fr', 'en'] as const) {
     await page.getByRole('button', { name: texts.exportSchedule }).click();
     const lines = (await readFile(await (await download).path(), 'utf8')).trimEnd().split('\r\n');
     expect(lines).toHaveLength(9 + 213);
-    expect(lines.at(-1)).toMatch(/^213,.*,0\.00$/);
+    expect(lines.at(-1)).toMatch(texts.lastFileLine);
 
     await card.getByRole('switch', { name: texts.showPlan }).uncheck();
     await expect(rows).toHaveAttribute('aria-rowcount', '241');

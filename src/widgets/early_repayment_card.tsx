@@ -144,7 +144,7 @@ export function EarlyRepaymentCard({
     : [];
 
   return (
-    <Card as="section" aria-labelledby={titleId}>
+    <Card as="section" aria-labelledby={titleId} className={styles.card}>
       <CardContent className={styles.content}>
         <h2 id={titleId} className={styles.title}>
           {t('prepay_title')}
