@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ThemeNameContext } from './theme/theme_name';
 import { Navigator } from './navigation/navigator';
+import { keepSidewaysSwipesIn } from './navigation/sideways_swipes';
 import { HomeScreen } from './screens/home_screen';
 import { LanguageService, t } from './utils/language_service';
 import { useShownTexts } from './widgets/shown_texts';
@@ -22,6 +23,8 @@ export function MyApp() {
     document.title = t('app_title');
     document.documentElement.lang = _currentLanguage;
   });
+
+  useEffect(() => keepSidewaysSwipesIn(document), []);
 
   const theme = _isDarkMode ? 'dark' : 'light';
   // The style sheet picks the palette by this mark, before the frame is painted.

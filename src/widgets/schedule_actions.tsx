@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import FileDownloadIcon from '@mui/icons-material/FileDownload?plain';
 import PrintIcon from '@mui/icons-material/Print?plain';
 import ShareIcon from '@mui/icons-material/Share?plain';
@@ -10,6 +10,7 @@ import { scheduleCsv, scheduleFileName } from '../utils/schedule_csv';
 import { shareOrCopyLink, shareOrDownload } from '../utils/share_or_save';
 import { AppBarIconButton } from './app_bar_controls';
 import { Tooltip } from './tooltip';
+import { usePressGuard } from './use_press_guard';
 import styles from './schedule_actions.module.css';
 
 export interface ScheduleActionsProps {
@@ -43,19 +44,17 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
     const timer = setTimeout(() => setLinkNote(null), COPIED_NOTE_MS);
     return () => clearTimeout(timer);
   }, [linkNote]);
-  const exporting = useRef(false);
+  const exporting = usePressGuard(EXPORT_HOLD_MS);
   const file = { ...loan, currency };
 
-  const exportSchedule = () => {
-    if (exporting.current) return;
-    exporting.current = true;
-    const name = scheduleFileName(file);
-    const csv = new File([scheduleCsv(file, result, t)], name, { type: 'text/csv;charset=utf-8' });
-    const held = new Promise((resolve) => setTimeout(resolve, EXPORT_HOLD_MS));
-    void Promise.allSettled([shareOrDownload(csv), held]).then(() => {
-      exporting.current = false;
+  const exportSchedule = () =>
+    exporting(() => {
+      const name = scheduleFileName(file);
+      const csv = new File([scheduleCsv(file, result, t)], name, {
+        type: 'text/csv;charset=utf-8',
+      });
+      return shareOrDownload(csv);
     });
-  };
 
   const shareLink = () => {
     const link = loanLink(window.location.href, file);
