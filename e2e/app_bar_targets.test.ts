@@ -58,6 +58,25 @@ for (const viewport of [
       }
     });
 
+    test("the form: each field and button a finger's height at least", async ({ page }) => {
+      await page.goto('./');
+      const form = page.locator('form');
+      const targets = form
+        .getByRole('textbox')
+        .or(form.getByRole('button', { name: /^(CALCULER|Réinitialiser)$/ }));
+      await expect(targets).toHaveCount(5);
+      for (const target of await targets.all()) {
+        const name = (await target.getAttribute('name')) ?? (await target.innerText());
+        // The outline drawn around a field is its input's height: what looks pressable is.
+        const heights = await target.evaluate((el) =>
+          [el, ...(el instanceof HTMLInputElement ? [el.parentElement!] : [])].map(
+            (box) => box.getBoundingClientRect().height,
+          ),
+        );
+        for (const height of heights) expect(height, name).toBeGreaterThanOrEqual(48);
+      }
+    });
+
     test('an information page: four targets, the long title ends with an ellipsis', async ({
       page,
     }) => {
