@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { followContrastSetting, matchFrameToTheme } from './theme/browser_frame';
 import { ThemeNameContext } from './theme/theme_name';
 import { Navigator } from './navigation/navigator';
 import { keepSidewaysSwipesIn } from './navigation/sideways_swipes';
@@ -31,6 +32,10 @@ export function MyApp() {
   useLayoutEffect(() => {
     document.documentElement.dataset.theme = theme;
   }, [theme]);
+  // The status bar a frame later: reading the colour in the commit would work out the style of
+  // the whole screen before its time.
+  useEffect(matchFrameToTheme, [theme]);
+  useEffect(followContrastSetting, []);
 
   return (
     <ThemeNameContext value={theme}>
