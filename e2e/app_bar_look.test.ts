@@ -71,7 +71,10 @@ test.describe('the home screen bar in each theme', () => {
       await expect(pageTitle(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(pageTitle(page)).toHaveCSS('font-size', '20px');
       await expect(pageTitle(page)).toHaveCSS('font-weight', '500');
-      for (const icon of await banner(page).locator('button > svg').all()) {
+      for (const icon of await banner(page)
+        .locator('button > svg')
+        .filter({ visible: true })
+        .all()) {
         await expect(icon).toHaveCSS('fill', 'rgb(255, 255, 255)');
         expect((await box(icon)).width).toBe(24);
       }

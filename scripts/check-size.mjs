@@ -10,9 +10,11 @@ import { gzipSync } from 'node:zlib';
 /** kB, gzip for scripts, as stored for fonts (already compressed) and the offline cache. */
 export const BUDGETS_KB = {
   // What each reached, plus 10 %: the first screen is drawn in static CSS (28.9 kB of script,
-  // 4.3 kB of styles; 28.6 and 4.6 kB now), and so are the drawer and the pages.
+  // 4.3 kB of styles; 28.6 and 4.6 kB, then 30.1 and 4.8 kB with the safe-area gutters, the bar's
+  // folding actions and the guards against a stray swipe or double tap), and so are the drawer
+  // and the pages.
   firstScreen: 31.8,
-  firstScreenStyles: 4.7,
+  firstScreenStyles: 5.3,
   // The parts loaded on demand (script and styles) and the fonts. The results part holds the
   // payment chart and the schedule's file, print and link (9.8 kB with them and the schedule's
   // window in modules of their own, 8.9 kB before, 4.9 kB without them);

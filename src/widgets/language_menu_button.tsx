@@ -7,13 +7,13 @@ import { t } from '../utils/language_service';
 import { useLayerEntry } from '../navigation/navigator';
 import styles from './language_menu_button.module.css';
 
-const LANGUAGE_ENTRIES = [
+export const LANGUAGE_ENTRIES = [
   { code: 'fr', flag: '🇫🇷', labelKey: 'french' },
   { code: 'en', flag: '🇺🇸', labelKey: 'english' },
 ] as const;
 
 /** The menu opens this far below the top of its button. */
-const MENU_OFFSET_PX = 50;
+export const MENU_OFFSET_PX = 50;
 
 interface LanguageMenuButtonProps {
   onLanguageChanged: (code: string) => void;
