@@ -1,15 +1,19 @@
 import { useState, type MouseEvent } from 'react';
 import MoreVertIcon from '@mui/icons-material/MoreVert?plain';
 import { useLayerEntry } from '../navigation/navigator';
-import { t } from '../utils/language_service';
 import {
   AppBarIconButton,
   SoundToggleButton,
   soundToggleLabel,
   ThemeToggleButton,
+  themeToggleLabel,
 } from './app_bar_controls';
-import { LANGUAGE_ENTRIES, LanguageMenuButton, MENU_OFFSET_PX } from './language_menu_button';
-import languageStyles from './language_menu_button.module.css';
+import {
+  LANGUAGE_ENTRIES,
+  LanguageLabel,
+  LanguageMenuButton,
+  MENU_OFFSET_PX,
+} from './language_menu_button';
 import { PopupList } from './popup_list';
 import styles from './app_bar_actions.module.css';
 
@@ -48,22 +52,11 @@ export function AppBarActions({
   };
   const actions = [
     { key: 'sound', content: soundToggleLabel(soundOn), act: onToggleSound },
-    {
-      key: 'theme',
-      content: t(isDarkMode ? 'light_mode' : 'dark_mode'),
-      act: onThemeToggle,
-    },
-    ...LANGUAGE_ENTRIES.map(({ code, flag, labelKey }) => ({
-      key: code,
-      content: (
-        <>
-          <span aria-hidden="true" className={languageStyles.flag}>
-            {flag}
-          </span>
-          {t(labelKey)}
-        </>
-      ),
-      act: () => onLanguageChanged(code),
+    { key: 'theme', content: themeToggleLabel(isDarkMode), act: onThemeToggle },
+    ...LANGUAGE_ENTRIES.map((entry) => ({
+      key: entry.code,
+      content: <LanguageLabel {...entry} />,
+      act: () => onLanguageChanged(entry.code),
     })),
   ];
   return (
