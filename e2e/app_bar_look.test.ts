@@ -7,6 +7,7 @@ import {
   scrollAroundTo,
   waitForAnimationsToEnd,
   waitForInterfaceFonts,
+  waitForStillScroll,
 } from './fixtures';
 
 const banner = (page: Page) => page.getByRole('banner');
@@ -158,6 +159,8 @@ test.describe("the phone's frame", () => {
 
       const backToTop = page.getByRole('button', { name: 'Remonter au formulaire' });
       await expect(backToTop).toBeVisible();
+      // Once the scroll to the results is over, to the end.
+      await waitForStillScroll(page.getByRole('main'), { awayFromTop: true });
       await scrollAroundTo(page.getByRole('main'), 1e6);
       await expect
         .poll(async () => {

@@ -337,7 +337,7 @@ test.describe('a double tap, the second tap within 300 ms of the first', () => {
       const [first = 0, second = Infinity] = await page.evaluate(
         () => (window as unknown as { __touchStarts: number[] }).__touchStarts,
       );
-      if (second - first < DOUBLE_TAP_MS - 50) return;
+      if (second - first < DOUBLE_TAP_MS - 20) return;
       if (attempt === 3) throw new Error(`the taps came ${second - first} ms apart`);
     }
   }

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-import { DOUBLE_TAP_MS } from '../timing/press_guard';
-import { usePressGuard } from './use_press_guard';
+import { useState, type ReactNode } from 'react';
+import { DOUBLE_TAP_MS, pressGuard } from '../timing/press_guard';
 import type { SvgIconComponent } from './svg_icon';
 import styles from './drawer_entry.module.css';
 
@@ -17,7 +16,7 @@ export function DrawerEntry({
   children: ReactNode;
   onClick: () => void;
 }) {
-  const press = usePressGuard(DOUBLE_TAP_MS);
+  const [press] = useState(() => pressGuard(DOUBLE_TAP_MS));
   return (
     <li className={styles.item}>
       <button type="button" className={styles.entry} onClick={() => press(onClick)}>

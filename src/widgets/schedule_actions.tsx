@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import FileDownloadIcon from '@mui/icons-material/FileDownload?plain';
 import PrintIcon from '@mui/icons-material/Print?plain';
 import ShareIcon from '@mui/icons-material/Share?plain';
+import { pressGuard } from '../timing/press_guard';
 import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
@@ -10,7 +11,6 @@ import { scheduleCsv, scheduleFileName } from '../utils/schedule_csv';
 import { shareOrCopyLink, shareOrDownload } from '../utils/share_or_save';
 import { AppBarIconButton } from './app_bar_controls';
 import { Tooltip } from './tooltip';
-import { usePressGuard } from './use_press_guard';
 import styles from './schedule_actions.module.css';
 
 export interface ScheduleActionsProps {
@@ -44,7 +44,7 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
     const timer = setTimeout(() => setLinkNote(null), COPIED_NOTE_MS);
     return () => clearTimeout(timer);
   }, [linkNote]);
-  const exporting = usePressGuard(EXPORT_HOLD_MS);
+  const [exporting] = useState(() => pressGuard(EXPORT_HOLD_MS));
   const file = { ...loan, currency };
 
   const exportSchedule = () =>
