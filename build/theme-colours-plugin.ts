@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
+import { colourProperty } from '../src/theme/colour_property.ts';
 import {
-  colourProperty,
   DRAWER_PART_COLOURS,
   MORE_CONTRAST,
   PALETTES,

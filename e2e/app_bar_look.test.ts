@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openInformationPage, pageTitle, waitForInterfaceFonts } from './fixtures';
+import {
+  test,
+  expect,
+  openInformationPage,
+  pageTitle,
+  scrollAroundTo,
+  waitForAnimationsToEnd,
+  waitForInterfaceFonts,
+  waitForStillScroll,
+} from './fixtures';
 
 const banner = (page: Page) => page.getByRole('banner');
 const bar = (page: Page) => banner(page).locator(':scope > div');
@@ -63,7 +72,10 @@ test.describe('the home screen bar in each theme', () => {
       await expect(pageTitle(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(pageTitle(page)).toHaveCSS('font-size', '20px');
       await expect(pageTitle(page)).toHaveCSS('font-weight', '500');
-      for (const icon of await banner(page).locator('button > svg').all()) {
+      for (const icon of await banner(page)
+        .locator('button > svg')
+        .filter({ visible: true })
+        .all()) {
         await expect(icon).toHaveCSS('fill', 'rgb(255, 255, 255)');
         expect((await box(icon)).width).toBe(24);
       }
@@ -96,4 +108,74 @@ test('a tooltip: grey 700 under its button, centred on it, kept 8 px inside the 
     await page.mouse.move(0, 400);
     await expect(tooltip).toBeHidden();
   }
+});
+
+test.describe("the phone's frame", () => {
+  /** The status bar's colour that the page asks for, as the browser reads a colour. */
+  const themeColour = (page: Page) =>
+    page.evaluate(() => {
+      const probe = document.createElement('i');
+      probe.style.color = document.querySelector<HTMLMetaElement>(
+        'meta[name="theme-color"]',
+      )!.content;
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+
+  for (const contrast of ['no-preference', 'more'] as const) {
+    test(`the status bar and the browser's own parts follow the theme, contrast ${contrast}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ contrast });
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+      for (const theme of ['light', 'dark']) {
+        if (theme === 'dark') await page.getByRole('button', { name: 'Mode sombre' }).click();
+        await expect(page.locator('html')).toHaveCSS('color-scheme', theme);
+        // The bar's surface once its fade has ended: the status bar above it is the same.
+        await waitForAnimationsToEnd(page);
+        const bar = await banner(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+        await expect.poll(() => themeColour(page), theme).toBe(bar);
+      }
+    });
+  }
+
+  test.describe('drawn under the status bar and the home indicator', () => {
+    const INSETS = { top: 24, bottom: 34, left: 0, right: 0 };
+    test.use({ viewport: { width: 360, height: 800 } });
+
+    test('the bar, the last buttons and the drawer keep clear of them', async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+      await page.goto('./');
+      await page.getByRole('button', { name: 'CALCULER' }).click();
+      // The bar's colour reaches up behind the status bar; its buttons start below it.
+      expect((await box(banner(page))).y).toBe(0);
+      expect((await box(bar(page))).y).toBe(INSETS.top);
+      const menu = page.getByRole('button', { name: 'Open navigation menu' });
+      expect((await box(menu)).y).toBe(INSETS.top + 4);
+
+      const backToTop = page.getByRole('button', { name: 'Remonter au formulaire' });
+      await expect(backToTop).toBeVisible();
+      // Once the scroll to the results is over, to the end.
+      await waitForStillScroll(page.getByRole('main'), { awayFromTop: true });
+      await scrollAroundTo(page.getByRole('main'), 1e6);
+      await expect
+        .poll(async () => {
+          const last = await box(backToTop);
+          return last.y + last.height;
+        })
+        .toBeLessThanOrEqual(800 - INSETS.bottom - 16);
+
+      await menu.click();
+      const drawer = page.getByRole('navigation', { name: 'Velmora' });
+      await expect.poll(async () => (await box(drawer)).x).toBe(0);
+      expect((await box(drawer)).y).toBe(INSETS.top);
+      const entries = await drawer.getByRole('button').all();
+      const lastEntry = await box(entries.at(-1)!);
+      expect(lastEntry.y + lastEntry.height).toBeLessThanOrEqual(800 - INSETS.bottom);
+    });
+  });
 });

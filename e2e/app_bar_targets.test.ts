@@ -58,6 +58,25 @@ for (const viewport of [
       }
     });
 
+    test("the form: each field and button a finger's height at least", async ({ page }) => {
+      await page.goto('./');
+      const form = page.locator('form');
+      const targets = form
+        .getByRole('textbox')
+        .or(form.getByRole('button', { name: /^(CALCULER|Réinitialiser)$/ }));
+      await expect(targets).toHaveCount(5);
+      for (const target of await targets.all()) {
+        const name = (await target.getAttribute('name')) ?? (await target.innerText());
+        // The outline drawn around a field is its input's height: what looks pressable is.
+        const heights = await target.evaluate((el) =>
+          [el, ...(el instanceof HTMLInputElement ? [el.parentElement!] : [])].map(
+            (box) => box.getBoundingClientRect().height,
+          ),
+        );
+        for (const height of heights) expect(height, name).toBeGreaterThanOrEqual(48);
+      }
+    });
+
     test('an information page: four targets, the long title ends with an ellipsis', async ({
       page,
     }) => {
@@ -69,3 +88,92 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('on a narrow screen, nothing is laid out wider than it', () => {
+  const SCREENS = [
+    // A 412 px phone zoomed to 200 %.
+    { width: 206, rootFontSize: '' },
+    { width: 320, rootFontSize: '200%' },
+  ];
+  const PAGES = [
+    'Politique de Confidentialité',
+    "Conditions d'Utilisation",
+    'Mentions des Publicités',
+  ];
+
+  /** What is laid out past the screen's edges: the page's own width, and the bar's buttons. */
+  const pastTheEdges = (page: Page) =>
+    page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const past = [...document.querySelectorAll('header button')]
+        .filter((button) => button.getClientRects().length > 0)
+        .map(
+          (button) => [button.getAttribute('aria-label'), button.getBoundingClientRect()] as const,
+        )
+        .filter(([, box]) => box.left < -0.5 || box.right > width + 0.5)
+        .map(([name]) => name);
+      return { pageWidth: document.documentElement.scrollWidth - width, past };
+    });
+
+  for (const { width, rootFontSize } of SCREENS) {
+    test.describe(`at ${width} px${rootFontSize ? `, the text at ${rootFontSize}` : ''}`, () => {
+      test.use({ viewport: { width, height: 800 } });
+
+      test('the home screen and each page: every button on screen, the frame never pans', async ({
+        page,
+      }) => {
+        if (rootFontSize)
+          await page.addInitScript((fontSize) => {
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.fontSize = fontSize;
+            });
+          }, rootFontSize);
+        await page.goto('./');
+        await page.getByRole('button', { name: 'CALCULER' }).click();
+        await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
+        expect(await pastTheEdges(page), 'home screen').toEqual({ pageWidth: 0, past: [] });
+        for (const entry of PAGES) {
+          await openInformationPage(page, entry);
+          expect(await pastTheEdges(page), entry).toEqual({ pageWidth: 0, past: [] });
+          await page.getByRole('button', { name: 'Back' }).click();
+          await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+        }
+      });
+    });
+  }
+
+  test.describe('at 206 px', () => {
+    test.use({ viewport: { width: 206, height: 800 } });
+
+    test("the bars' least used buttons are in a menu, each of them still acting", async ({
+      page,
+    }) => {
+      await page.goto('./');
+      const more = banner(page).getByRole('button', { name: 'Show menu' });
+      // The menu, the title, the menu of the rest and clear all.
+      await expectFingerTargets(banner(page).getByRole('button'), 3);
+      await more.click();
+      const menu = page.getByRole('menu');
+      await expect(menu.getByRole('menuitem')).toHaveText([
+        'Activer le son',
+        'Mode sombre',
+        /Français/,
+        /Anglais/,
+      ]);
+      await menu.getByRole('menuitem', { name: 'Mode sombre' }).click();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+      await more.click();
+      await page.getByRole('menuitem', { name: /Anglais/ }).click();
+      await expect(page.getByRole('button', { name: 'CALCULATE' })).toBeVisible();
+
+      // A page: its back arrow and the same menu, which the system back closes first.
+      await openInformationPage(page, 'Privacy Policy');
+      await expectFingerTargets(banner(page).getByRole('button'), 2);
+      await more.click();
+      await expect(page.getByRole('menuitem', { name: 'Light Mode' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(pageTitle(page)).toHaveText('Privacy Policy');
+    });
+  });
+});

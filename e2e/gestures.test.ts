@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, scrollAroundTo, scrollTopAround, waitForStillScroll } from './fixtures';
-import { pullDown, releaseTouch, touchDrag } from './touch';
+import {
+  test,
+  expect,
+  openInformationPage,
+  pageTitle,
+  scrollAroundTo,
+  scrollTopAround,
+  waitForAnimationsToEnd,
+  waitForStillScroll,
+} from './fixtures';
+import { pressAt, pullDown, releaseTouch, touchDrag } from './touch';
+import { DOUBLE_TAP_MS } from '../src/timing/press_guard.ts';
 
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
 const schedule = (page: Page) => page.getByRole('region', { name: "Tableau d'amortissement" });
@@ -317,5 +327,177 @@ test.describe('a finger on CALCULER', () => {
       (element) => getComputedStyle(element, '::before').boxShadow,
     );
     expect(raised).toMatch(/^rgba\(0, 0, 0, 0\.2\) 0px 5px 5px -3px/);
+  });
+});
+
+test.describe('a double tap, the second tap within 300 ms of the first', () => {
+  const drawer = (page: Page) => page.getByRole('navigation', { name: 'Velmora' });
+  const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' });
+  const depth = (page: Page) =>
+    page.evaluate(() => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth);
+  /**
+   * Brings the app to `prepare`'s state and taps its target twice with real touch, `gapMs` apart
+   * as the page sees them. A busy machine may stretch the gap past a double tap's: then it starts
+   * again, twice at most.
+   */
+  async function doubleTap(page: Page, prepare: () => Promise<Locator>, gapMs: number) {
+    for (let attempt = 1; ; attempt++) {
+      await page.goto('./');
+      const { x, y } = await centre(await prepare());
+      await page.evaluate(() => {
+        const starts: number[] = [];
+        Object.assign(window, { __touchStarts: starts });
+        window.addEventListener('touchstart', (event) => starts.push(event.timeStamp), true);
+      });
+      await pressAt(page, 'finger', { x, y }, 30);
+      await page.waitForTimeout(gapMs);
+      await pressAt(page, 'finger', { x, y }, 30);
+      const [first = 0, second = Infinity] = await page.evaluate(
+        () => (window as unknown as { __touchStarts: number[] }).__touchStarts,
+      );
+      if (second - first < DOUBLE_TAP_MS - 20) return;
+      if (attempt === 3) throw new Error(`the taps came ${second - first} ms apart`);
+    }
+  }
+  /** Counts the clicks that reach the home screen from now on. */
+  const countHomeClicks = (page: Page) =>
+    page.evaluate(() => {
+      const seen = { count: 0 };
+      Object.assign(window, { __homeClicks: seen });
+      document.addEventListener(
+        'click',
+        (event) => {
+          // The navigator's first layer: the home screen.
+          const home = document.querySelector('#root > div:first-child');
+          if (event.target instanceof Node && home?.contains(event.target)) seen.count += 1;
+        },
+        true,
+      );
+    });
+  const homeClicks = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { __homeClicks: { count: number } }).__homeClicks.count,
+    );
+
+  async function openDrawer(page: Page) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+    await expect.poll(() => depth(page)).toBe(1);
+    await waitForAnimationsToEnd(page);
+  }
+
+  for (const gapMs of [40, 100, 180]) {
+    test(`on a drawer entry, ${gapMs} ms apart, opens its page once`, async ({ page }) => {
+      // A phone whose history step takes 150 ms: the second tap comes before the drawer has gone.
+      await page.addInitScript(() => {
+        const back = history.back.bind(history);
+        history.back = () => void setTimeout(back, 150);
+      });
+      await doubleTap(
+        page,
+        async () => {
+          await openDrawer(page);
+          return drawer(page).getByRole('button', { name: 'Mentions des Publicités' });
+        },
+        gapMs,
+      );
+      await expect(pageTitle(page)).toHaveText('Mentions des Publicités');
+      await waitForAnimationsToEnd(page);
+      await expect(backArrow(page)).toHaveCount(1);
+      expect(await depth(page)).toBe(1);
+      // One back step and the home screen is there, as before the drawer opened.
+      await page.goBack();
+      await expect(backArrow(page)).toHaveCount(0);
+      await expect(drawer(page)).toBeHidden();
+      expect(await depth(page)).toBe(0);
+    });
+
+    test(`on the drawer's home entry, ${gapMs} ms apart, leaves the screen under it alone`, async ({
+      page,
+    }) => {
+      await doubleTap(
+        page,
+        async () => {
+          await openDrawer(page);
+          await countHomeClicks(page);
+          return drawer(page).getByRole('button', { name: 'Accueil' });
+        },
+        gapMs,
+      );
+      await expect(drawer(page)).toBeHidden();
+      await waitForAnimationsToEnd(page);
+      expect(await homeClicks(page)).toBe(0);
+      expect(await depth(page)).toBe(0);
+    });
+
+    test(`on a page's back arrow, ${gapMs} ms apart, goes home and no further`, async ({
+      page,
+    }) => {
+      await doubleTap(
+        page,
+        async () => {
+          await openInformationPage(page, 'Politique de Confidentialité');
+          return backArrow(page);
+        },
+        gapMs,
+      );
+      await expect(backArrow(page)).toHaveCount(0);
+      await waitForAnimationsToEnd(page);
+      // The menu button lies where the arrow was: the second tap does not open the drawer.
+      await expect(drawer(page)).toHaveCount(0);
+      expect(await depth(page)).toBe(0);
+      await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('a rightward swipe, with a page before the app in the history', () => {
+  const BEFORE = 'data:text/html,<title>before</title><p>The page before the app</p>';
+  const swipeRight = (page: Page, from: { x: number; y: number }, dx = 250) =>
+    touchDrag(page, { ...from, dx, steps: 15 });
+  const scheduleLeft = (page: Page) => schedule(page).evaluate((el) => el.scrollLeft);
+
+  async function startAfterAnotherPage(page: Page) {
+    await page.goto(BEFORE);
+    await page.goto('./');
+    await page.getByLabel('Montant du prêt').fill('25000');
+    await calculate(page, {});
+  }
+
+  /** The app is still there, with its result and the text typed. */
+  async function expectStillInPlace(page: Page, address: string) {
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(address);
+    await expect(results(page)).toBeVisible();
+    await expect(page.getByLabel('Montant du prêt')).toHaveValue('25000');
+  }
+
+  test('on the form keeps the app, its result and its texts', async ({ page }) => {
+    await startAfterAnotherPage(page);
+    const address = page.url();
+    await scrollAroundTo(home(page), 0);
+    const field = await centre(page.getByLabel("Taux d'intérêt (%)"));
+    await swipeRight(page, { x: 20, y: field.y });
+    await expectStillInPlace(page, address);
+  });
+
+  test.describe(() => {
+    test.use({ viewport: { width: 360, height: 800 } });
+
+    test('in the schedule window, back at its left edge, keeps the app', async ({ page }) => {
+      await startAfterAnotherPage(page);
+      const address = page.url();
+      await schedule(page).scrollIntoViewIfNeeded();
+      await waitForStillScroll(home(page));
+      const { box } = await centre(schedule(page));
+      const inside = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
+      // Sideways first, then back to its left edge and on, in two swipes: it scrolls as before.
+      await touchDrag(page, { ...inside, dx: -200, steps: 15 });
+      await expect.poll(() => scheduleLeft(page)).toBeGreaterThan(0);
+      await swipeRight(page, { x: box.x + 20, y: inside.y }, 300);
+      await expect.poll(() => scheduleLeft(page)).toBe(0);
+      await swipeRight(page, { x: box.x + 20, y: inside.y }, 300);
+      await expectStillInPlace(page, address);
+    });
   });
 });

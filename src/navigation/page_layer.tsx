@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../timing/reduced_motion';
 import { whenTransitionEnds } from '../timing/transition_end';
+import { shieldTaps } from './tap_shield';
 import styles from './page_layer.module.css';
 
 /** The closing slide's length, as page_layer.module.css draws it. */
@@ -24,7 +25,7 @@ interface PageLayerProps {
 /**
  * One page of the navigator: it slides in from the right as it is drawn (the style sheet's
  * own animation, so the first frame already starts it) and out to the right when it closes,
- * taking no input while it goes.
+ * taking no input while it goes, nor letting a double tap's second tap through to the screen.
  */
 export function PageLayer({ open, onClosed, onRemoved, children }: PageLayerProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -37,6 +38,7 @@ export function PageLayer({ open, onClosed, onRemoved, children }: PageLayerProp
   useLayoutEffect(() => {
     if (open) return;
     latest.current.onClosed?.();
+    shieldTaps();
     const node = box.current;
     if (!node || prefersReducedMotion()) {
       latest.current.onRemoved();

@@ -4,12 +4,8 @@ import { useNavigator } from '../navigation/navigator';
 import { DRAWER_PART_COLOURS_CLASS } from '../theme/colour_scope';
 import { t } from '../utils/language_service';
 import { AppBar, AppBarTitle } from '../widgets/app_bar';
-import {
-  AppBarIconButton,
-  SoundToggleButton,
-  ThemeToggleButton,
-} from '../widgets/app_bar_controls';
-import { LanguageMenuButton } from '../widgets/language_menu_button';
+import { AppBarActions } from '../widgets/app_bar_actions';
+import { AppBarIconButton } from '../widgets/app_bar_controls';
 import { ContentColumn } from '../widgets/content_column';
 import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh';
 import { useShownTexts } from '../widgets/shown_texts';
@@ -97,9 +93,14 @@ export function InformationPage({
         <AppBarTitle ref={heading} tabIndex={-1}>
           {t(titleKey)}
         </AppBarTitle>
-        <SoundToggleButton soundOn={_pageSoundOn} onToggle={() => setPageSoundOn((on) => !on)} />
-        <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
-        <LanguageMenuButton onLanguageChanged={chooseLanguage} />
+        <AppBarActions
+          bar="page"
+          soundOn={_pageSoundOn}
+          onToggleSound={() => setPageSoundOn((on) => !on)}
+          isDarkMode={isDarkMode}
+          onThemeToggle={onThemeToggle}
+          onLanguageChanged={chooseLanguage}
+        />
       </AppBar>
       <div className={`${styles.body} ${DRAWER_PART_COLOURS_CLASS}`}>
         <PullToRefresh controller={_refreshState} onRefresh={_onRefresh} label={t(titleKey)}>

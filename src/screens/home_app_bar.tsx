@@ -2,12 +2,8 @@ import { memo, type Ref } from 'react';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep?plain';
 import MenuIcon from '@mui/icons-material/Menu?plain';
 import { t } from '../utils/language_service';
-import {
-  AppBarIconButton,
-  SoundToggleButton,
-  ThemeToggleButton,
-} from '../widgets/app_bar_controls';
-import { LanguageMenuButton } from '../widgets/language_menu_button';
+import { AppBarActions } from '../widgets/app_bar_actions';
+import { AppBarIconButton } from '../widgets/app_bar_controls';
 import { DelayedProgress } from '../widgets/delayed_progress';
 import { Tooltip } from '../widgets/tooltip';
 import styles from './home_app_bar.module.css';
@@ -59,9 +55,14 @@ export const HomeAppBar = memo(function HomeAppBar({
           )}
         </AppBarIconButton>
         <h1 className={styles.title}>{t('app_title')}</h1>
-        <SoundToggleButton soundOn={soundOn} onToggle={onToggleSound} />
-        <ThemeToggleButton isDarkMode={isDarkMode} onThemeToggle={onThemeToggle} />
-        <LanguageMenuButton onLanguageChanged={onLanguageChanged} />
+        <AppBarActions
+          bar="home"
+          soundOn={soundOn}
+          onToggleSound={onToggleSound}
+          isDarkMode={isDarkMode}
+          onThemeToggle={onThemeToggle}
+          onLanguageChanged={onLanguageChanged}
+        />
         <Tooltip title={t('clear_all')}>
           <AppBarIconButton edge="end" onClick={onClearAll}>
             <DeleteSweepIcon />

@@ -410,13 +410,3 @@ export const DRAWER_PART_COLOURS = [
 export function paletteFor(theme: ThemeName, moreContrast = false): Palette {
   return moreContrast ? { ...PALETTES[theme], ...MORE_CONTRAST[theme] } : PALETTES[theme];
 }
-
-/** The CSS custom property that holds a palette entry: `tableHeadingInk` → `--colour-table-heading-ink`. */
-export function colourProperty(name: keyof Palette): string {
-  return `--colour-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
-}
-
-/** `var(--colour-…)` for a palette entry, for styles written in code. */
-export function colourVar(name: keyof Palette): string {
-  return `var(${colourProperty(name)})`;
-}

@@ -4,7 +4,8 @@ import {
   SELECTORS,
   themeColoursCss,
 } from '../../build/theme-colours-plugin';
-import { colourProperty, DARK, DRAWER_PART_COLOURS, LIGHT, MORE_CONTRAST } from './palette';
+import { colourProperty } from './colour_property';
+import { DARK, DRAWER_PART_COLOURS, LIGHT, MORE_CONTRAST } from './palette';
 
 /** The declarations of every rule whose selector is `selector`, in order, as one map. */
 function blocks(css: string, selector: string, required = true): Map<string, string> {

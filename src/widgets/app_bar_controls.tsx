@@ -51,10 +51,15 @@ interface ThemeToggleButtonProps {
   onThemeToggle: () => void;
 }
 
+/** The text of a theme switch: the theme it offers, the other one. */
+export function themeToggleLabel(isDarkMode: boolean): string {
+  return t(isDarkMode ? 'light_mode' : 'dark_mode');
+}
+
 /** Shows the sun while the dark theme is on and the moon while the light one is: the theme offered. */
 export function ThemeToggleButton({ isDarkMode, onThemeToggle }: ThemeToggleButtonProps) {
   return (
-    <Tooltip title={t(isDarkMode ? 'light_mode' : 'dark_mode')}>
+    <Tooltip title={themeToggleLabel(isDarkMode)}>
       <AppBarIconButton onClick={onThemeToggle}>
         {isDarkMode ? <WbSunnyIcon /> : <NightlightRoundIcon />}
       </AppBarIconButton>

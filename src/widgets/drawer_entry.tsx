@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { DOUBLE_TAP_MS, pressGuard } from '../timing/press_guard';
 import type { SvgIconComponent } from './svg_icon';
 import styles from './drawer_entry.module.css';
 
 /**
  * One entry of the side drawer's list: a full-width row, 48 px high at least, of an icon and a
- * label in the drawer's ink, that acts at the click.
+ * label in the drawer's ink, that acts at the click; the second tap of a double tap does nothing.
  */
 export function DrawerEntry({
   Icon,
@@ -15,9 +16,10 @@ export function DrawerEntry({
   children: ReactNode;
   onClick: () => void;
 }) {
+  const [press] = useState(() => pressGuard(DOUBLE_TAP_MS));
   return (
     <li className={styles.item}>
-      <button type="button" className={styles.entry} onClick={onClick}>
+      <button type="button" className={styles.entry} onClick={() => press(onClick)}>
         <Icon className={styles.icon} />
         {children}
       </button>

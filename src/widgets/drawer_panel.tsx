@@ -7,6 +7,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { shieldTaps } from '../navigation/tap_shield';
 import { prefersReducedMotion } from '../timing/reduced_motion';
 import { whenTransitionEnds } from '../timing/transition_end';
 import { hideAllBut } from './outside_layer';
@@ -80,6 +81,9 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
     });
     return () => {
       cancelAnimationFrame(frame);
+      // A double tap on an entry: its second tap lands neither on the screen under the panel nor
+      // on the page the first tap opens.
+      shieldTaps();
       // Reachable again before the focus goes back.
       showAll();
       const focus = document.activeElement;

@@ -7,13 +7,25 @@ import { t } from '../utils/language_service';
 import { useLayerEntry } from '../navigation/navigator';
 import styles from './language_menu_button.module.css';
 
-const LANGUAGE_ENTRIES = [
+export const LANGUAGE_ENTRIES = [
   { code: 'fr', flag: '🇫🇷', labelKey: 'french' },
   { code: 'en', flag: '🇺🇸', labelKey: 'english' },
 ] as const;
 
 /** The menu opens this far below the top of its button. */
-const MENU_OFFSET_PX = 50;
+export const MENU_OFFSET_PX = 50;
+
+/** A language as its menus list it: its flag, for the eye alone, and its name. */
+export function LanguageLabel({ flag, labelKey }: (typeof LANGUAGE_ENTRIES)[number]) {
+  return (
+    <>
+      <span aria-hidden="true" className={styles.flag}>
+        {flag}
+      </span>
+      {t(labelKey)}
+    </>
+  );
+}
 
 interface LanguageMenuButtonProps {
   onLanguageChanged: (code: string) => void;
@@ -47,16 +59,9 @@ export function LanguageMenuButton({ onLanguageChanged }: LanguageMenuButtonProp
         anchor={anchor}
         role="menu"
         offsetTop={MENU_OFFSET_PX}
-        entries={LANGUAGE_ENTRIES.map(({ code, flag, labelKey }) => ({
-          key: code,
-          content: (
-            <>
-              <span aria-hidden="true" className={styles.flag}>
-                {flag}
-              </span>
-              {t(labelKey)}
-            </>
-          ),
+        entries={LANGUAGE_ENTRIES.map((entry) => ({
+          key: entry.code,
+          content: <LanguageLabel {...entry} />,
         }))}
         onChoose={(index) => onLanguageChanged(LANGUAGE_ENTRIES[index]!.code)}
         onClose={close}

@@ -40,6 +40,30 @@ describe('LoanForm', () => {
     },
   );
 
+  it("labels the keyboard's Enter key as it acts: on to the next field, then the result", async () => {
+    const { onCalculate } = renderForm();
+    const user = userEvent.setup();
+    const fields = ['Montant du prêt', "Taux d'intérêt (%)", 'Durée (mois)'].map(field);
+    expect(fields.map((input) => input.getAttribute('enterkeyhint'))).toEqual([
+      'next',
+      'next',
+      'go',
+    ]);
+    await user.click(fields[0]!);
+    await user.keyboard('{Enter}');
+    expect(fields[1]).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(fields[2]).toHaveFocus();
+    expect(onCalculate).not.toHaveBeenCalled();
+    await user.keyboard('{Enter}');
+    expect(onCalculate).toHaveBeenCalledExactlyOnceWith({
+      amount: 10000,
+      rate: 5,
+      term: 60,
+      currency: 'EUR',
+    });
+  });
+
   it('opens with a text that fails its check: its message, and nothing sent', () => {
     const { onCalculate } = renderForm('EUR', { texts: { amount: 'abc' }, calculate: true });
     expect(field('Montant du prêt')).toHaveValue('abc');

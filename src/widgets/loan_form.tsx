@@ -1,4 +1,12 @@
-import { memo, useEffect, useId, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useId,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import CalculateIcon from '@mui/icons-material/Calculate?plain';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth?plain';
 import PaymentsIcon from '@mui/icons-material/Payments?plain';
@@ -44,10 +52,36 @@ interface FieldProps {
   /** Counts the presses of the calculate button: each press says the field's message anew. */
   check: number;
   onText: (text: string) => void;
+  /**
+   * What the key that ends a line does, as the phone's keyboard labels it: on to the next field,
+   * or the result.
+   */
+  enterKeyHint: 'next' | 'go';
+}
+
+/** Enter in a field that offers "next" takes the focus on to the form's next field. */
+function focusNextField(event: KeyboardEvent<HTMLInputElement>) {
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  const field = event.currentTarget;
+  const fields = [...(field.form?.querySelectorAll('input') ?? [])];
+  const next = fields[fields.indexOf(field) + 1];
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
 }
 
 /** A bold label above a single-line numeric field, its message under it. */
-function LoanField({ name, labelKey, icon, unit, text, message, check, onText }: FieldProps) {
+function LoanField({
+  name,
+  labelKey,
+  icon,
+  unit,
+  text,
+  message,
+  check,
+  onText,
+  enterKeyHint,
+}: FieldProps) {
   const id = `${useId()}-${name}`;
   const messageId = `${id}-message`;
   return (
@@ -63,6 +97,8 @@ function LoanField({ name, labelKey, icon, unit, text, message, check, onText }:
           placeholder={t(labelKey)}
           onChange={(event) => onText(event.currentTarget.value)}
           inputMode="numeric"
+          enterKeyHint={enterKeyHint}
+          onKeyDown={enterKeyHint === 'next' ? focusNextField : undefined}
           autoComplete="off"
           spellCheck={false}
           aria-invalid={message !== undefined}
@@ -134,6 +170,7 @@ export const LoanForm = memo(function LoanForm({
           message={messages.amount}
           check={checks}
           onText={setText('amount')}
+          enterKeyHint="next"
         />
         {/* Start-up turn: the rate and term fields, in a task apart from the amount's. */}
         <DrawnInTurn>
@@ -146,6 +183,7 @@ export const LoanForm = memo(function LoanForm({
             message={messages.rate}
             check={checks}
             onText={setText('rate')}
+            enterKeyHint="next"
           />
           <LoanField
             name="term"
@@ -156,6 +194,8 @@ export const LoanForm = memo(function LoanForm({
             message={messages.term}
             check={checks}
             onText={setText('term')}
+            // Enter here calculates, as the button does.
+            enterKeyHint="go"
           />
         </DrawnInTurn>
         {/* Start-up turn: the currency selector, in a task of its own. */}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import FileDownloadIcon from '@mui/icons-material/FileDownload?plain';
 import PrintIcon from '@mui/icons-material/Print?plain';
 import ShareIcon from '@mui/icons-material/Share?plain';
+import { pressGuard } from '../timing/press_guard';
 import { LanguageService, t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
@@ -43,21 +44,16 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
     const timer = setTimeout(() => setLinkNote(null), COPIED_NOTE_MS);
     return () => clearTimeout(timer);
   }, [linkNote]);
-  const exporting = useRef(false);
+  const [exporting] = useState(() => pressGuard(EXPORT_HOLD_MS));
   const file = { ...loan, currency };
 
-  const exportSchedule = () => {
-    if (exporting.current) return;
-    exporting.current = true;
-    const name = scheduleFileName(file);
-    // Written as a spreadsheet of the language on screen reads numbers.
-    const text = scheduleCsv(file, result, t, LanguageService.shownTexts().code);
-    const csv = new File([text], name, { type: 'text/csv;charset=utf-8' });
-    const held = new Promise((resolve) => setTimeout(resolve, EXPORT_HOLD_MS));
-    void Promise.allSettled([shareOrDownload(csv), held]).then(() => {
-      exporting.current = false;
+  const exportSchedule = () =>
+    exporting(() => {
+      const name = scheduleFileName(file);
+      // Written as a spreadsheet of the language on screen reads numbers.
+      const text = scheduleCsv(file, result, t, LanguageService.shownTexts().code);
+      return shareOrDownload(new File([text], name, { type: 'text/csv;charset=utf-8' }));
     });
-  };
 
   const shareLink = () => {
     const link = loanLink(window.location.href, file);
