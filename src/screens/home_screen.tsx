@@ -16,11 +16,12 @@ import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh'
 import { useShownTexts } from '../widgets/shown_texts';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
 import { useEventCallback } from '../widgets/use_event_callback';
+import { Button } from '../widgets/button';
 import { HomeAppBar } from './home_app_bar';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
-import { navigationDrawer, resultsSection } from './screen_parts';
+import { costCards, navigationDrawer, resultsSection } from './screen_parts';
 import { useDrawer } from './use_drawer';
-import { useSimulation } from './use_simulation';
+import { useCardTexts, useSimulation } from './use_simulation';
 import { useSpokenSummary } from './use_spoken_summary';
 import styles from './home_screen.module.css';
 
@@ -53,9 +54,17 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const drawer = useDrawer();
   const [resultsPart, askForResultsPart] = useLazyPart(resultsSection, _showResults);
   const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
+  // The true cost and borrowing capacity cards.
+  const cards = useCardTexts();
+  const { _capacityOpen } = simulation;
+  const [cardsPart, askForCardsPart] = useLazyPart(costCards, _showResults || _capacityOpen);
 
   useEffect(
-    () => preloadWhenIdle([resultsSection, LanguageService.builtInEnglish], [navigationDrawer]),
+    () =>
+      preloadWhenIdle(
+        [resultsSection, costCards, LanguageService.builtInEnglish],
+        [navigationDrawer],
+      ),
     [],
   );
 
@@ -118,7 +127,14 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   );
 
   const _clearAll = useEventCallback(() => {
-    update({ _results: null, _loan: null, _showResults: false, _selectedCurrency: 'EUR' });
+    update({
+      _results: null,
+      _loan: null,
+      _showResults: false,
+      _selectedCurrency: 'EUR',
+      _capacityOpen: false,
+    });
+    cards.clear();
     speech.stop();
     afterNextFrame(() => {
       const view = _scrollController.current;
@@ -136,6 +152,12 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const _changeCurrency = useEventCallback((currency: string) =>
     update({ _selectedCurrency: currency }),
   );
+
+  const _toggleCapacity = () => {
+    update({ _capacityOpen: !live.current._capacityOpen });
+    askForCardsPart();
+  };
+  const _enterAmount = useEventCallback((amount: string) => cards.amountEntryRef.current?.(amount));
 
   const _navigateToPage = (page: ReactElement) => drawer.showPage(page);
 
@@ -179,8 +201,36 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
                 selectedCurrency={_selectedCurrency}
                 onCurrencyChanged={_changeCurrency}
                 openWith={link?.texts}
+                textsFeed={cards.form}
+                amountEntryRef={cards.amountEntryRef}
               />
+              {/* Start-up turn: the borrowing capacity button, under the complete form. */}
+              <DrawnInTurn>
+                <Button
+                  variant="outlined"
+                  className={styles.capacityButton}
+                  aria-expanded={_capacityOpen}
+                  onClick={_toggleCapacity}
+                >
+                  {t('capacity_title')}
+                </Button>
+              </DrawnInTurn>
             </DrawnInTurn>
+            {_capacityOpen &&
+              (cardsPart ? (
+                <cardsPart.CapacityCard
+                  currency={_selectedCurrency}
+                  texts={cards.capacity}
+                  formTexts={cards.form}
+                  costTexts={cards.cost}
+                  onUseAmount={_enterAmount}
+                />
+              ) : (
+                <DelayedProgress
+                  aria-label={t('capacity_title')}
+                  className={progressStyles.centred}
+                />
+              ))}
             {_showResults && _results && !resultsPart && (
               <DelayedProgress aria-label={t('results')} className={progressStyles.centred} />
             )}
@@ -197,6 +247,16 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
                   }}
                   onToggleSound={_toggleTTS}
                   onScrollToTop={_scrollToTop}
+                  costCard={
+                    cardsPart && (
+                      <cardsPart.TrueCostCard
+                        loan={_loan}
+                        results={_results}
+                        currency={_selectedCurrency}
+                        texts={cards.cost}
+                      />
+                    )
+                  }
                 />
               </div>
             )}

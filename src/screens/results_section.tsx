@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward?plain';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff?plain';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp?plain';
@@ -22,6 +23,8 @@ export interface ResultsSectionProps {
   onSpeak: () => void;
   onToggleSound: () => void;
   onScrollToTop: () => void;
+  /** The true cost card, right after the results panel, once its code is there. */
+  costCard?: ReactNode;
 }
 
 /** What the home screen shows under the form once a result exists. */
@@ -33,6 +36,7 @@ export function ResultsSection({
   onSpeak,
   onToggleSound,
   onScrollToTop,
+  costCard,
 }: ResultsSectionProps) {
   const soundButton = `${styles.wide} ${styles.soundButton}`;
   return (
@@ -43,6 +47,7 @@ export function ResultsSection({
         totalPayment={results.totalPayment}
         currency={currency}
       />
+      {costCard}
       <PaymentChart result={results} currency={currency} />
       <AmortizationTable
         schedule={results.schedule}

@@ -2,6 +2,7 @@ import { lazyModule, withStylesAhead } from '../utils/lazy_module';
 import resultsSectionUrl from './results_section?chunk-url';
 import navigationDrawerUrl from './navigation_drawer?chunk-url';
 import navigationDrawerStyles from './navigation_drawer?chunk-styles';
+import costCardsUrl from './cost_cards?chunk-url';
 
 // Parts of the home screen kept out of the first download.
 export const resultsSection = lazyModule(() => import('./results_section'), resultsSectionUrl);
@@ -11,3 +12,6 @@ export const navigationDrawer = withStylesAhead(
   lazyModule(() => import('./navigation_drawer'), navigationDrawerUrl),
   navigationDrawerStyles,
 );
+// The true cost and borrowing capacity cards, apart from the results section: the capacity card
+// is also wanted before any result.
+export const costCards = lazyModule(() => import('./cost_cards'), costCardsUrl);

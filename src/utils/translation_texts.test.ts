@@ -20,9 +20,9 @@ const builtIn = builtInTables(contact);
 const files = translationFiles(contact);
 
 describe('built-in tables', () => {
-  it('hold 74 French and 87 English keys, the French ones being the English minus the privacy policy', () => {
-    expect(Object.keys(builtIn.fr)).toHaveLength(74);
-    expect(Object.keys(builtIn.en)).toHaveLength(87);
+  it('hold 103 French and 116 English keys, the French ones being the English minus the privacy policy', () => {
+    expect(Object.keys(builtIn.fr)).toHaveLength(103);
+    expect(Object.keys(builtIn.en)).toHaveLength(116);
     expect(privacyKeys).toHaveLength(13);
     expect(privacyKeys.every((key) => key in builtIn.en && !(key in builtIn.fr))).toBe(true);
     expect(Object.keys(builtIn.fr).sort()).toEqual(
@@ -49,6 +49,13 @@ describe('built-in tables', () => {
       "👉 Ads may be personalized according to Google's advertising settings.",
     ],
     ['ads_google_link', 'Politique de confidentialité de Google', "Google's privacy policy"],
+    ['cost_title', 'Coût réel du crédit', 'True cost of the loan'],
+    ['capacity_title', 'Combien puis-je emprunter ?', 'How much can I borrow?'],
+    [
+      'insurance_too_high',
+      "Taux d'assurance trop élevé (maximum 10 %)",
+      'Insurance rate too high (maximum 10 %)',
+    ],
   ])('%s reads %j in French and %j in English', (key, fr, en) => {
     expect(builtIn.fr[key]).toBe(fr);
     expect(builtIn.en[key]).toBe(en);

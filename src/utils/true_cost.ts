@@ -42,6 +42,12 @@ function readOptional(text: string): number | null {
   return value === null || value < 0 ? null : value;
 }
 
+/** The insurance rate as the card reads it (empty is 0), or null when the card shows a message. */
+export function readInsuranceRate(text: string): number | null {
+  const rate = readOptional(text);
+  return rate !== null && rate <= MAX_INSURANCE_RATE ? rate : null;
+}
+
 /** The two texts read for a loan of `amount`: the figures' inputs, or a message per failing field. */
 export function readCostTexts(
   texts: CostTexts,

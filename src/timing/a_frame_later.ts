@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from './after_next_frame';
+
+/**
+ * `value` from the frame after the one that first shows it: none at first, then each new value
+ * a frame late. What is drawn from it stays off the frame of the press that brings it.
+ */
+export function useAFrameLater<T>(value: T): T | null {
+  const [drawn, setDrawn] = useState<T | null>(null);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setDrawn(() => value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value]);
+  return drawn;
+}
