@@ -1,5 +1,7 @@
 import { contactSettings, defaultContactSettings, type ContactSettings } from '../settings';
+import { MAX_INCOME } from './borrowing_capacity';
 import { builtInTables, translationFiles } from './translation_texts';
+import { MAX_INSURANCE_RATE } from './true_cost';
 
 const contact: ContactSettings = {
   email: 'help@example.test',
@@ -59,6 +61,14 @@ describe('built-in tables', () => {
   ])('%s reads %j in French and %j in English', (key, fr, en) => {
     expect(builtIn.fr[key]).toBe(fr);
     expect(builtIn.en[key]).toBe(en);
+  });
+
+  it.each([
+    ['insurance_too_high', MAX_INSURANCE_RATE],
+    ['income_too_high', MAX_INCOME],
+  ])('%s names the bound that holds, %d, in both languages', (key, bound) => {
+    expect(builtIn.fr[key]).toContain(`(maximum ${bound}`);
+    expect(builtIn.en[key]).toContain(`(maximum ${bound}`);
   });
 
   it('use plain apostrophes and no empty text', () => {

@@ -1,6 +1,4 @@
 import type { ContactSettings } from '../settings';
-import { MAX_INCOME } from './borrowing_capacity';
-import { MAX_INSURANCE_RATE } from './true_cost';
 
 /** Translation key to displayed text, for one language. */
 export type TranslationTexts = Record<string, string>;
@@ -191,9 +189,10 @@ const costTexts: Record<string, Texts> = {
   apr: ['TAEG', 'APR'],
   insurance_apr: ['TAEA', 'Insurance APR'],
   insurance_invalid: ["Taux d'assurance invalide", 'Invalid insurance rate'],
+  // The bounds of true_cost.ts and borrowing_capacity.ts (this list is also read by the build).
   insurance_too_high: [
-    `Taux d'assurance trop élevé (maximum ${MAX_INSURANCE_RATE} %)`,
-    `Insurance rate too high (maximum ${MAX_INSURANCE_RATE} %)`,
+    "Taux d'assurance trop élevé (maximum 10 %)",
+    'Insurance rate too high (maximum 10 %)',
   ],
   fees_invalid: ['Frais invalides', 'Invalid fees'],
   fees_too_high: [
@@ -209,8 +208,8 @@ const costTexts: Record<string, Texts> = {
   use_amount: ['Utiliser ce montant', 'Use this amount'],
   income_invalid: ['Revenus invalides', 'Invalid income'],
   income_too_high: [
-    `Revenus trop élevés (maximum ${MAX_INCOME})`,
-    `Income too high (maximum ${MAX_INCOME})`,
+    'Revenus trop élevés (maximum 100000000)',
+    'Income too high (maximum 100000000)',
   ],
   charges_invalid: ['Charges invalides', 'Invalid charges'],
   ratio_missing: ["Veuillez entrer un taux d'endettement", 'Please enter a debt ratio'],
