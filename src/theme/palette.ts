@@ -250,7 +250,8 @@ export const DARK: Palette = {
   icon: common.white,
   fieldBorder: 'rgba(255, 255, 255, 0.23)',
   fieldBorderHover: common.white,
-  error: red[500],
+  // Red 500 reads at only 4.2:1 on the dark cards; red 300 reaches 5.2:1.
+  error: red[300],
   // Blue 700 writing reads at only 3.3:1 on the dark cards; blue 500 reaches 4.9:1.
   primaryText: blue[500],
   hoverWash: 'rgba(255, 255, 255, 0.08)',
@@ -339,6 +340,7 @@ export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
     tableHeadingInk: blue[900],
     payment: 'rgb(25, 89, 30)',
     interest: 'rgb(155, 23, 23)',
+    error: 'rgb(155, 23, 23)',
     principal: blue[900],
     monthlyPayment: blue[900],
     ...BOTH_THEMES_MORE_CONTRAST,
@@ -354,6 +356,7 @@ export const MORE_CONTRAST: Record<ThemeName, Partial<Palette>> = {
     tableHeadingInk: blue[50],
     payment: green[100],
     interest: red[100],
+    error: red[100],
     principal: blue[100],
     monthlyPayment: blue[200],
     ...BOTH_THEMES_MORE_CONTRAST,
