@@ -55,7 +55,7 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const [resultsPart, askForResultsPart] = useLazyPart(resultsSection, _showResults);
   const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
   // The true cost and borrowing capacity cards.
-  const cards = useCardTexts();
+  const cards = useCardTexts(link?.cost);
   const { _capacityOpen } = simulation;
   const [cardsPart, askForCardsPart] = useLazyPart(costCards, _showResults || _capacityOpen);
 
@@ -247,6 +247,7 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
                   }}
                   onToggleSound={_toggleTTS}
                   onScrollToTop={_scrollToTop}
+                  costTexts={cards.cost}
                   costCard={
                     cardsPart && (
                       <cardsPart.TrueCostCard

@@ -1,5 +1,6 @@
 import { currencyOf, plainNumber, toFixedDigits } from './currency';
 import type { SimulationResult } from './loan_calculator';
+import type { GivenCost } from './true_cost';
 
 /** The loan a schedule file is for, as the form's checks read it. */
 export interface ScheduleFileLoan {
@@ -42,6 +43,7 @@ export function scheduleCsv(
   loan: ScheduleFileLoan,
   result: SimulationResult,
   text: (key: string) => string,
+  cost: GivenCost | null = null,
 ): string {
   const { code, decimals } = currencyOf(loan.currency);
   const money = (amount: number) => toFixedDigits(amount, decimals);
@@ -53,6 +55,7 @@ export function scheduleCsv(
     [text('monthly_payment'), money(result.monthlyPayment)],
     [text('total_interest'), money(result.totalInterest)],
     [text('total_payment'), money(result.totalPayment)],
+    ...(cost ? costLines(cost, money, text) : []),
     [],
     ['month', 'payment', 'interest', 'principal', 'balance'].map(text),
     ...result.schedule.map((row) => [
@@ -64,4 +67,31 @@ export function scheduleCsv(
     ]),
   ];
   return BYTE_ORDER_MARK + lines.map((cells) => cells.map(field).join(',') + LINE_END).join('');
+}
+
+/**
+ * The true cost in the file's summary, two lines of labels and figures: the insurance rate and
+ * the fees, then the five figures, the two rates in percent with two decimals.
+ */
+function costLines(
+  { inputs, figures }: GivenCost,
+  money: (amount: number) => string,
+  text: (key: string) => string,
+): string[][] {
+  const percent = (rate: number) => toFixedDigits(rate, 2);
+  return [
+    [text('insurance_rate'), plainNumber(inputs.insuranceRate), text('fees'), money(inputs.fees)],
+    [
+      text('payment_with_insurance'),
+      money(figures.paymentWithInsurance),
+      text('insurance_cost'),
+      money(figures.insuranceCost),
+      text('total_cost'),
+      money(figures.totalCost),
+      text('apr'),
+      percent(figures.apr),
+      text('insurance_apr'),
+      percent(figures.insuranceApr),
+    ],
+  ];
 }

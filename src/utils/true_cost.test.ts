@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { formatCurrency, formatPercent } from './currency';
 import { LoanCalculator } from './loan_calculator';
-import { actuarialRate, readCostTexts, trueCost, type TrueCost } from './true_cost';
+import { actuarialRate, givenCost, readCostTexts, trueCost, type TrueCost } from './true_cost';
 
 type Loan = { amount: number; rate: number; term: number };
 
@@ -177,5 +177,26 @@ describe('readCostTexts', () => {
     [{ insurance: '0.3', fees: 'abc' }, { fees: 'fees_invalid' }, null],
   ])('reads %j for a loan of 10000', (texts, messages, inputs) => {
     expect(readCostTexts(texts, 10000)).toEqual({ messages, inputs });
+  });
+});
+
+describe('givenCost', () => {
+  const loan = { amount: 10000, rate: 5, term: 60 };
+  const result = LoanCalculator.calculateAmortization(10000, 5, 60);
+  it.each([
+    [{ insurance: '', fees: '' }, null],
+    [{ insurance: '0.36', fees: 'x' }, null],
+    [
+      { insurance: '', fees: '200' },
+      { insuranceRate: 0, fees: 200 },
+    ],
+    [
+      { insurance: '0.36', fees: '' },
+      { insuranceRate: 0.36, fees: 0 },
+    ],
+  ])('is carried for %j only when typed and accepted', (texts, inputs) => {
+    const given = givenCost(loan, result, texts);
+    expect(given?.inputs ?? null).toEqual(inputs);
+    if (inputs) expect(given?.figures).toEqual(trueCost(loan, result, inputs));
   });
 });

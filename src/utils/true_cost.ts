@@ -119,3 +119,23 @@ export function trueCost(
     insuranceApr: Math.max(0, apr - aprWithoutInsurance),
   };
 }
+
+/** A cost the card's texts give: its inputs and figures. */
+export interface GivenCost {
+  inputs: CostInputs;
+  figures: TrueCost;
+}
+
+/**
+ * The cost the file, the printout and the link carry: when a text of the card is typed and the
+ * card accepts both, none otherwise.
+ */
+export function givenCost(
+  loan: LoanRequest,
+  result: SimulationResult,
+  texts: CostTexts,
+): GivenCost | null {
+  if (texts.insurance.length === 0 && texts.fees.length === 0) return null;
+  const { inputs } = readCostTexts(texts, loan.amount);
+  return inputs && { inputs, figures: trueCost(loan, result, inputs) };
+}

@@ -80,7 +80,7 @@ export const CapacityCard = memo(function CapacityCard({
     texts.set({ ...texts.get(), [name]: text });
   const money = (amount: number) => formatCurrency(amount, currency);
   return (
-    <Card as="section" surface="form" aria-labelledby={titleId}>
+    <Card as="section" surface="form" aria-labelledby={titleId} className={styles.unprinted}>
       <CardContent className={styles.content}>
         <h2 id={titleId} className={styles.title}>
           {t('capacity_title')}

@@ -8,6 +8,7 @@ import type { LoanRequest } from '../utils/loan_form_rules';
 import { loanLink } from '../utils/loan_link';
 import { scheduleCsv, scheduleFileName } from '../utils/schedule_csv';
 import { shareOrCopyLink, shareOrDownload } from '../utils/share_or_save';
+import { givenCost, type CostTexts } from '../utils/true_cost';
 import { AppBarIconButton } from './app_bar_controls';
 import { Tooltip } from './tooltip';
 import styles from './schedule_actions.module.css';
@@ -16,6 +17,8 @@ export interface ScheduleActionsProps {
   loan: LoanRequest;
   result: SimulationResult;
   currency: string;
+  /** The true cost card's texts, as they are at the press: the file and the link carry them. */
+  costTexts?: { get: () => CostTexts };
 }
 
 /**
@@ -35,7 +38,7 @@ export const EXPORT_HOLD_MS = 1000;
 /** What became of the last link: copied, or to be copied by hand. */
 type LinkNote = { copied: true } | { byHand: string };
 
-export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps) {
+export function ScheduleActions({ loan, result, currency, costTexts }: ScheduleActionsProps) {
   const [linkNote, setLinkNote] = useState<LinkNote | null>(null);
   // A short confirmation; a link to copy by hand stays until the next press.
   useEffect(() => {
@@ -45,12 +48,15 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
   }, [linkNote]);
   const exporting = useRef(false);
   const file = { ...loan, currency };
+  const cost = () => (costTexts ? givenCost(loan, result, costTexts.get()) : null);
 
   const exportSchedule = () => {
     if (exporting.current) return;
     exporting.current = true;
     const name = scheduleFileName(file);
-    const csv = new File([scheduleCsv(file, result, t)], name, { type: 'text/csv;charset=utf-8' });
+    const csv = new File([scheduleCsv(file, result, t, cost())], name, {
+      type: 'text/csv;charset=utf-8',
+    });
     const held = new Promise((resolve) => setTimeout(resolve, EXPORT_HOLD_MS));
     void Promise.allSettled([shareOrDownload(csv), held]).then(() => {
       exporting.current = false;
@@ -58,7 +64,7 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
   };
 
   const shareLink = () => {
-    const link = loanLink(window.location.href, file);
+    const link = loanLink(window.location.href, file, cost()?.inputs);
     setLinkNote(null);
     shareOrCopyLink(link, t('app_title')).then(
       (outcome) => setLinkNote(outcome === 'copied' ? { copied: true } : null),

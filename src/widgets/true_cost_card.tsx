@@ -42,7 +42,11 @@ export const TrueCostCard = memo(function TrueCostCard({
   const money = (amount: number) => formatCurrency(amount, currency);
   const message = (key: string | undefined) => key && t(key);
   return (
-    <Card as="section" aria-labelledby={titleId}>
+    <Card
+      as="section"
+      aria-labelledby={titleId}
+      className={costTexts.insurance || costTexts.fees ? undefined : styles.unprinted}
+    >
       <CardContent className={styles.content}>
         <h2 id={titleId} className={styles.title}>
           {t('cost_title')}
