@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { accessibilityViolations, enhancedContrastViolations } from './axe';
 import { test, expect } from './fixtures';
@@ -197,10 +198,12 @@ for (const language of ['fr', 'en'] as const) {
   });
 }
 
-test('the cards are clean of violations, in both themes and with more contrast', async ({
-  page,
-}) => {
-  for (const theme of ['light', 'dark'] as const) {
+for (const theme of ['light', 'dark'] as const) {
+  test(`the cards are clean of violations, also with more contrast (${theme})`, async ({
+    page,
+  }) => {
+    // Four runs of axe.
+    test.slow();
     await page.emulateMedia({ contrast: 'no-preference' });
     await start(page, 'fr', theme);
     const texts = TEXTS.fr;
@@ -237,7 +240,43 @@ test('the cards are clean of violations, in both themes and with more contrast',
     for (const target of targets) {
       expect((await target.boundingBox())?.height).toBeGreaterThanOrEqual(48);
     }
-  }
+  });
+}
+
+test('a link opens with the cost, which the file, the printout and the next link carry', async ({
+  page,
+}) => {
+  const texts = TEXTS.fr;
+  await page.goto('./#amount=200000&rate=3.5&term=240&currency=EUR&insurance=0.3&fees=1500');
+  const cost = page.getByRole('region', { name: texts.costTitle });
+  await expect(cost.getByRole('textbox', { name: texts.insurance })).toHaveValue('0.3');
+  await expect.poll(() => figures(cost)).toContainEqual([texts.figures.apr, '4.14 %']);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Exporter le tableau' }).click();
+  const lines = (await readFile(await (await download).path(), 'utf8')).split('\r\n');
+  expect(lines.slice(7, 9)).toEqual([
+    'Assurance emprunteur (% par an),0.3,Frais de dossier et de garantie,1500.00',
+    "Mensualité avec assurance,1209.92,Coût de l'assurance,12000.00,Coût total du crédit,91880.66,TAEG,4.14,TAEA,0.50",
+  ]);
+
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await page.getByRole('button', { name: 'Partager le lien de ce prêt' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Lien copié' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /#amount=200000&rate=3\.5&term=240&currency=EUR&insurance=0\.3&fees=1500$/,
+  );
+
+  // Printed, the card is on the sheet with the loan; the capacity button is not.
+  await page.emulateMedia({ media: 'print' });
+  await expect(cost).toBeVisible();
+  await expect(page.getByRole('button', { name: texts.capacityTitle })).toBeHidden();
+  await page.emulateMedia({ media: 'screen' });
+  await cost.getByRole('textbox', { name: texts.insurance }).fill('');
+  await cost.getByRole('textbox', { name: texts.fees }).fill('');
+  await page.emulateMedia({ media: 'print' });
+  await expect(cost).toBeHidden();
 });
 
 test.describe('offline', () => {
