@@ -28,7 +28,7 @@ async function longPress(page: Page, name: string) {
 
 /** Moves keyboard focus forward until it is on the named button; focus by Tab shows the tooltip. */
 async function tabTo(page: Page, name: string) {
-  for (let step = 0; step < 12; step++) {
+  for (let step = 0; step < 20; step++) {
     await page.keyboard.press('Tab');
     if (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) {
       if (await appBarButton(page, name).evaluate((el) => el === document.activeElement)) return;

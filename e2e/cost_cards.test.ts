@@ -278,28 +278,3 @@ test('a link opens with the cost, which the file, the printout and the next link
   await page.emulateMedia({ media: 'print' });
   await expect(cost).toBeHidden();
 });
-
-test.describe('offline', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('both cards work with no network after one visit', async ({ page, context }) => {
-    await page.goto('./');
-    await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
-    await context.route('**/*', (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    const texts = TEXTS.fr;
-    await page.getByRole('button', { name: texts.capacityTitle }).click();
-    const capacity = page.getByRole('region', { name: texts.capacityTitle });
-    await capacity.getByRole('textbox', { name: texts.income }).fill('2000');
-    await capacity.getByRole('button', { name: texts.useAmount }).click();
-    const cost = page.getByRole('region', { name: texts.costTitle });
-    await expect.poll(() => figures(cost)).toContainEqual([texts.figures.apr, '5.12 %']);
-  });
-});

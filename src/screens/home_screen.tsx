@@ -91,8 +91,11 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
 
   const _scrollToResults = useEventCallback(() => {
     const view = _scrollController.current;
-    const panel = _resultsKey.current;
-    if (view && panel && live.current._showResults) animateIntoView(view, panel, 0.1, 500);
+    // The panel's own card, the section's first: the section below it (the cost card, the chart,
+    // the schedule) is taller than the view, which would put the panel above its top.
+    const panel = _resultsKey.current?.firstElementChild;
+    if (view && panel instanceof HTMLElement && live.current._showResults)
+      animateIntoView(view, panel, 0.1, 500);
   });
 
   // Each new result is brought into view once drawn: after the press's frame, or after the frame
