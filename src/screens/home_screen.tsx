@@ -125,6 +125,7 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
       });
       // Should the section's download have failed, each press asks for it again.
       askForResultsPart();
+      askForCardsPart();
       if (live.current._soundEnabled) _speakResult().catch(() => undefined);
     },
   );
