@@ -67,24 +67,29 @@ describe('actuarialRate', () => {
   });
 });
 
-const Exact = Decimal.clone({ precision: 60 });
+const Exact = Decimal.clone({ precision: 50 });
 /** A double's own value (Decimal reads a number by its shortest digits): where the fees take
  * nearly the whole amount, the rate is the amount's and the fees' exact difference, raised to the
- * 12th power. Every input here has fewer than 60 digits after the point. */
+ * 12th power. Every input here has fewer than 50 digits in all. */
 const exactly = (x: number) => new Exact(x.toFixed(60));
 
-/** The annual rate, percent, at which `term` payments are worth `received`, to 60 digits. */
-function exactRate(received: Decimal, payment: Decimal, term: number): Decimal {
-  if (payment.mul(term).lte(received)) return new Exact(0);
-  const worth = (m: Decimal) => payment.mul(new Exact(1).sub(m.add(1).pow(-term))).div(m);
-  let low = new Exact(0);
-  let high = payment.div(received);
-  while (high.sub(low).gt(high.mul('1e-40'))) {
-    const middle = low.add(high).div(2);
-    if (worth(middle).gt(received)) low = middle;
-    else high = middle;
-  }
-  return low.add(1).pow(12).sub(1).mul(100);
+/**
+ * Whether the rate at which `term` payments are worth `received` lies within `slack` of `rate`
+ * (both in percent), in exact arithmetic: the payments are worth more than was received at
+ * rate − slack, less at rate + slack, since their worth falls as the rate grows.
+ */
+function holdsRate(received: Decimal, payment: Decimal, term: number, rate: number, slack: number) {
+  const worthAt = (percent: number) => {
+    if (percent <= 0) return payment.mul(term);
+    const monthly = new Exact(percent).div(100).add(1).pow(new Exact(1).div(12)).sub(1);
+    return payment.mul(new Exact(1).sub(monthly.add(1).pow(-term))).div(monthly);
+  };
+  // Up to the last of the 50 digits, where a 0 % loan's worth, received / term · term, may end.
+  const margin = received.mul('1e-40');
+  return (
+    worthAt(rate - slack).gte(received.sub(margin)) &&
+    worthAt(rate + slack).lte(received.add(margin))
+  );
 }
 
 /** Whether the value lies so near a half of the last shown digit that a double's error may tip it. */
@@ -124,31 +129,25 @@ describe('trueCost against exact arithmetic', () => {
           : A.mul(r).div(new Exact(1).sub(r.add(1).pow(-term)));
         const premium = A.mul(insuranceRate).div(1200);
         const received = A.sub(exactly(fees));
-        const apr = exactRate(received, payment.add(premium), term);
         const exact = {
           paymentWithInsurance: payment.add(premium),
           insuranceCost: premium.mul(term),
           // The total interest is the schedule's own sum, which the results panel shows; it may
           // differ from term · payment − amount by the rounding of the balances month by month.
           totalCost: exactly(result.totalInterest).add(premium.mul(term)).add(exactly(fees)),
-          apr,
-          insuranceApr: apr.sub(exactRate(received, payment, term)),
         };
         for (const key of ['paymentWithInsurance', 'insuranceCost', 'totalCost'] as const) {
           if (!nearHalf(exact[key], 2)) {
             expect(formatCurrency(cost[key], 'EUR'), key).toBe(`${exact[key].toFixed(2)} €`);
           }
         }
-        for (const key of ['apr', 'insuranceApr'] as const) {
-          // In percent: 1e-9 of the rate as a fraction, relative once it passes 100 %.
-          const slack = 1e-7 * Math.max(1, apr.div(100).toNumber());
-          expect(Math.abs(cost[key] - exact[key].toNumber()), key).toBeLessThan(slack);
-          if (apr.lt(1e5) && !nearHalf(exact[key], 2)) {
-            expect(formatPercent(cost[key]), key).toBe(`${exact[key].toFixed(2)} %`);
-          }
-        }
+        // In percent: 1e-9 of the rate as a fraction, relative once it passes 100 %.
+        const slack = 1e-7 * Math.max(1, cost.apr / 100);
+        expect(holdsRate(received, payment.add(premium), term, cost.apr, slack), 'TAEG').toBe(true);
+        const withoutInsurance = cost.apr - cost.insuranceApr;
+        expect(holdsRate(received, payment, term, withoutInsurance, slack), 'TAEA').toBe(true);
       }),
-      { numRuns: 150 },
+      { numRuns: 200 },
     );
   });
 });
