@@ -17,7 +17,7 @@ export const BUDGETS_KB = {
   // payment chart and the schedule's file, print and link (9.8 kB with them and the schedule's
   // window in modules of their own, 8.9 kB before, 4.9 kB without them);
   // the drawer's, the three pages with their colours (9.2 kB; 62.7 kB with the component library).
-  // The true cost and borrowing capacity cards (3.5 kB); the English table with their texts (2.5 kB).
+  // The true cost and borrowing capacity cards (3.6 kB); the English table with their texts (2.5 kB).
   parts: {
     'src/screens/results_section.tsx': 10.8,
     'src/screens/cost_cards.tsx': 3.9,

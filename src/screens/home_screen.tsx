@@ -251,7 +251,7 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
                   }}
                   onToggleSound={_toggleTTS}
                   onScrollToTop={_scrollToTop}
-                  costTexts={cards.cost}
+                  costOf={() => cardsPart?.givenCost(_loan, _results, cards.cost.get()) ?? null}
                   costCard={
                     cardsPart && (
                       <cardsPart.TrueCostCard

@@ -11,7 +11,7 @@ import { ResultsDisplay } from '../widgets/results_display';
 import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
-import type { CostTexts } from '../utils/true_cost';
+import type { GivenCost } from '../utils/true_cost';
 import { ScheduleActions } from '../widgets/schedule_actions';
 import styles from './results_section.module.css';
 
@@ -26,8 +26,8 @@ export interface ResultsSectionProps {
   onScrollToTop: () => void;
   /** The true cost card, right after the results panel, once its code is there. */
   costCard?: ReactNode;
-  /** The true cost card's texts, which the schedule's file and link carry. */
-  costTexts?: { get: () => CostTexts };
+  /** The true cost as it is now, when one is given: the schedule's file and link carry it. */
+  costOf?: () => GivenCost | null;
 }
 
 /** What the home screen shows under the form once a result exists. */
@@ -40,7 +40,7 @@ export function ResultsSection({
   onToggleSound,
   onScrollToTop,
   costCard,
-  costTexts,
+  costOf,
 }: ResultsSectionProps) {
   const soundButton = `${styles.wide} ${styles.soundButton}`;
   return (
@@ -57,7 +57,7 @@ export function ResultsSection({
         schedule={results.schedule}
         currency={currency}
         actions={
-          <ScheduleActions loan={loan} result={results} currency={currency} costTexts={costTexts} />
+          <ScheduleActions loan={loan} result={results} currency={currency} costOf={costOf} />
         }
       />
       {/* Raised cards, lightened in the dark theme like the form's. */}

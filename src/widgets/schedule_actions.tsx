@@ -8,7 +8,7 @@ import type { LoanRequest } from '../utils/loan_form_rules';
 import { loanLink } from '../utils/loan_link';
 import { scheduleCsv, scheduleFileName } from '../utils/schedule_csv';
 import { shareOrCopyLink, shareOrDownload } from '../utils/share_or_save';
-import { givenCost, type CostTexts } from '../utils/true_cost';
+import type { GivenCost } from '../utils/true_cost';
 import { AppBarIconButton } from './app_bar_controls';
 import { Tooltip } from './tooltip';
 import styles from './schedule_actions.module.css';
@@ -17,8 +17,8 @@ export interface ScheduleActionsProps {
   loan: LoanRequest;
   result: SimulationResult;
   currency: string;
-  /** The true cost card's texts, as they are at the press: the file and the link carry them. */
-  costTexts?: { get: () => CostTexts };
+  /** The true cost as it is at the press, when one is given: the file and the link carry it. */
+  costOf?: () => GivenCost | null;
 }
 
 /**
@@ -38,7 +38,7 @@ export const EXPORT_HOLD_MS = 1000;
 /** What became of the last link: copied, or to be copied by hand. */
 type LinkNote = { copied: true } | { byHand: string };
 
-export function ScheduleActions({ loan, result, currency, costTexts }: ScheduleActionsProps) {
+export function ScheduleActions({ loan, result, currency, costOf }: ScheduleActionsProps) {
   const [linkNote, setLinkNote] = useState<LinkNote | null>(null);
   // A short confirmation; a link to copy by hand stays until the next press.
   useEffect(() => {
@@ -48,7 +48,7 @@ export function ScheduleActions({ loan, result, currency, costTexts }: ScheduleA
   }, [linkNote]);
   const exporting = useRef(false);
   const file = { ...loan, currency };
-  const cost = () => (costTexts ? givenCost(loan, result, costTexts.get()) : null);
+  const cost = () => costOf?.() ?? null;
 
   const exportSchedule = () => {
     if (exporting.current) return;
