@@ -28,9 +28,9 @@ async function longPress(page: Page, name: string) {
 
 /** Moves keyboard focus forward until it is on the named button; focus by Tab shows the tooltip. */
 async function tabTo(page: Page, name: string) {
-  // From the calculate button through the results' controls (the early repayment card's among
-  // them) to the bar.
-  for (let step = 0; step < 24; step++) {
+  // From the calculate button through the results' controls (the cost and early repayment
+  // cards' among them) to the bar.
+  for (let step = 0; step < 30; step++) {
     await page.keyboard.press('Tab');
     if (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) {
       if (await appBarButton(page, name).evaluate((el) => el === document.activeElement)) return;

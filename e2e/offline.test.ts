@@ -1,8 +1,13 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the app starts and calculates with no network', async ({ page, context }) => {
+/**
+ * Visits the app once, reloads it under its worker, then cuts the network: every request that
+ * would reach it fails, as in airplane mode. Returns the addresses of those requests.
+ */
+async function visitThenGoOffline(page: Page, context: BrowserContext): Promise<string[]> {
   await page.goto('./');
   await expect(page.getByRole('button', { name: 'CALCULER' })).toBeVisible();
   await page.evaluate(async () => {
@@ -13,13 +18,16 @@ test('after one visit the app starts and calculates with no network', async ({ p
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
-
-  // Every request that would reach the network now fails, as in airplane mode.
   const reachedNetwork: string[] = [];
   await context.route('**/*', (route) => {
     reachedNetwork.push(route.request().url());
     return route.abort('internetdisconnected');
   });
+  return reachedNetwork;
+}
+
+test('after one visit the app starts and calculates with no network', async ({ page, context }) => {
+  const reachedNetwork = await visitThenGoOffline(page, context);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
   await page.getByRole('button', { name: 'Langue' }).click();
@@ -37,5 +45,21 @@ test('after one visit the app starts and calculates with no network', async ({ p
   // A link to a loan opens from the cache too, calculated.
   await page.goto('./?amount=20000&rate=4&term=120&currency=USD');
   await expect(page.getByText('202.49 $', { exact: true }).first()).toBeVisible();
+  expect(reachedNetwork).toEqual([]);
+});
+
+test('the true cost and borrowing capacity cards work with no network', async ({
+  page,
+  context,
+}) => {
+  const reachedNetwork = await visitThenGoOffline(page, context);
+  await page.reload();
+  await page.getByRole('button', { name: 'Combien puis-je emprunter ?' }).click();
+  const capacity = page.getByRole('region', { name: 'Combien puis-je emprunter ?' });
+  await capacity.getByRole('textbox', { name: 'Revenus nets mensuels' }).fill('2000');
+  await capacity.getByRole('button', { name: 'Utiliser ce montant' }).click();
+  // 37093.33 at 5 % over 60 months, the form's: the bare loan's TAEG.
+  const cost = page.getByRole('region', { name: 'Coût réel du crédit' });
+  await expect(cost.getByText('5.12 %', { exact: true })).toBeVisible();
   expect(reachedNetwork).toEqual([]);
 });

@@ -15,6 +15,7 @@ test.beforeEach(async ({ page }) => {
 test('the chart comes with the result, between the totals and the schedule', async ({ page }) => {
   await expect(page.getByRole('heading', { level: 2 })).toHaveText([
     'Résultats',
+    'Coût réel du crédit',
     'Répartition du remboursement',
     "Tableau d'amortissement",
     'Remboursement anticipé',

@@ -57,7 +57,7 @@ describe('HomeScreen', () => {
     expect(intoView).toHaveBeenCalledOnce();
     // Aligned on the results panel, a tenth of the view from its top, in half a second.
     const [, target, alignment, duration] = intoView.mock.calls[0]!;
-    expect(target.firstElementChild).toHaveAccessibleName('Résultats');
+    expect(target).toHaveAccessibleName('Résultats');
     expect([alignment, duration]).toEqual([0.1, 500]);
 
     // The same result in another currency stays where it is.

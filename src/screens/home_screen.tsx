@@ -16,12 +16,13 @@ import { PullToRefresh, useRefreshController } from '../widgets/pull_to_refresh'
 import { useShownTexts } from '../widgets/shown_texts';
 import { ResultsAnnouncer } from '../widgets/results_announcer';
 import { useEventCallback } from '../widgets/use_event_callback';
+import { Button } from '../widgets/button';
 import { HomeAppBar } from './home_app_bar';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
-import { navigationDrawer, resultsSection } from './screen_parts';
+import { costCards, navigationDrawer, resultsSection } from './screen_parts';
 import { loanTools } from './tool_parts';
 import { useDrawer } from './use_drawer';
-import { useSimulation } from './use_simulation';
+import { useCardTexts, useSimulation } from './use_simulation';
 import { useSpokenSummary } from './use_spoken_summary';
 import styles from './home_screen.module.css';
 
@@ -55,12 +56,17 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const drawer = useDrawer();
   const [resultsPart, askForResultsPart] = useLazyPart(resultsSection, _showResults);
   const resultsShown = _showResults && _results !== null && resultsPart !== undefined;
+  // The true cost and borrowing capacity cards.
+  const cards = useCardTexts(link?.cost);
+  const { _capacityOpen } = simulation;
+  const [cardsPart, askForCardsPart] = useLazyPart(costCards, _showResults || _capacityOpen);
 
   // The drawer's part is run too, not only fetched: small as it is, its first tap then only draws.
   useEffect(
     () =>
       preloadWhenIdle([
         resultsSection,
+        costCards,
         LanguageService.builtInEnglish,
         navigationDrawer,
         loanTools,
@@ -91,8 +97,11 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
 
   const _scrollToResults = useEventCallback(() => {
     const view = _scrollController.current;
-    const panel = _resultsKey.current;
-    if (view && panel && live.current._showResults) animateIntoView(view, panel, 0.1, 500);
+    // The panel's own card, the section's first: the section below it (the cost card, the chart,
+    // the schedule) is taller than the view, which would put the panel above its top.
+    const panel = _resultsKey.current?.firstElementChild;
+    if (view && panel instanceof HTMLElement && live.current._showResults)
+      animateIntoView(view, panel, 0.1, 500);
   });
 
   // Each new result is brought into view once drawn: after the press's frame, or after the frame
@@ -122,12 +131,20 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
       });
       // Should the section's download have failed, each press asks for it again.
       askForResultsPart();
+      askForCardsPart();
       if (live.current._soundEnabled) _speakResult().catch(() => undefined);
     },
   );
 
   const _clearAll = useEventCallback(() => {
-    update({ _results: null, _loan: null, _showResults: false, _selectedCurrency: 'EUR' });
+    update({
+      _results: null,
+      _loan: null,
+      _showResults: false,
+      _selectedCurrency: 'EUR',
+      _capacityOpen: false,
+    });
+    cards.clear();
     speech.stop();
     afterNextFrame(() => {
       const view = _scrollController.current;
@@ -145,6 +162,12 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const _changeCurrency = useEventCallback((currency: string) =>
     update({ _selectedCurrency: currency }),
   );
+
+  const _toggleCapacity = () => {
+    update({ _capacityOpen: !live.current._capacityOpen });
+    askForCardsPart();
+  };
+  const _enterAmount = useEventCallback((amount: string) => cards.amountEntryRef.current?.(amount));
 
   const _navigateToPage = (page: ReactElement) => drawer.showPage(page);
 
@@ -188,8 +211,36 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
                 selectedCurrency={_selectedCurrency}
                 onCurrencyChanged={_changeCurrency}
                 openWith={link ?? undefined}
+                textsFeed={cards.form}
+                amountEntryRef={cards.amountEntryRef}
               />
+              {/* Start-up turn: the borrowing capacity button, under the complete form. */}
+              <DrawnInTurn>
+                <Button
+                  variant="outlined"
+                  className={styles.capacityButton}
+                  aria-expanded={_capacityOpen}
+                  onClick={_toggleCapacity}
+                >
+                  {t('capacity_title')}
+                </Button>
+              </DrawnInTurn>
             </DrawnInTurn>
+            {_capacityOpen &&
+              (cardsPart ? (
+                <cardsPart.CapacityCard
+                  currency={_selectedCurrency}
+                  texts={cards.capacity}
+                  formTexts={cards.form}
+                  costTexts={cards.cost}
+                  onUseAmount={_enterAmount}
+                />
+              ) : (
+                <DelayedProgress
+                  aria-label={t('capacity_title')}
+                  className={progressStyles.centred}
+                />
+              ))}
             {_showResults && _results && !resultsPart && (
               <DelayedProgress aria-label={t('results')} className={progressStyles.centred} />
             )}
@@ -207,6 +258,17 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
                   }}
                   onToggleSound={_toggleTTS}
                   onScrollToTop={_scrollToTop}
+                  costOf={() => cardsPart?.givenCost(_loan, _results, cards.cost.get()) ?? null}
+                  costCard={
+                    cardsPart && (
+                      <cardsPart.TrueCostCard
+                        loan={_loan}
+                        results={_results}
+                        currency={_selectedCurrency}
+                        texts={cards.cost}
+                      />
+                    )
+                  }
                 />
               </div>
             )}

@@ -1,4 +1,4 @@
-import { useMemo, useState, type Ref } from 'react';
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward?plain';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff?plain';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp?plain';
@@ -12,6 +12,7 @@ import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
 import { PrintoutHeader } from '../widgets/printout_header';
+import type { GivenCost } from '../utils/true_cost';
 import { ScheduleActions } from '../widgets/schedule_actions';
 import { useAFrameLater } from '../timing/a_frame_later';
 import type { ShownPrepaidPlan } from '../utils/early_repayment';
@@ -31,6 +32,10 @@ export interface ResultsSectionProps {
   onSpeak: () => void;
   onToggleSound: () => void;
   onScrollToTop: () => void;
+  /** The true cost card, right after the results panel, once its code is there. */
+  costCard?: ReactNode;
+  /** The true cost as it is now, when one is given: the schedule's file and link carry it. */
+  costOf?: () => GivenCost | null;
 }
 
 /** What the home screen shows under the form once a result exists. */
@@ -43,6 +48,8 @@ export function ResultsSection({
   onSpeak,
   onToggleSound,
   onScrollToTop,
+  costCard,
+  costOf,
 }: ResultsSectionProps) {
   const soundButton = `${styles.wide} ${styles.soundButton}`;
   // Keep to compare and early repayment: a part of their own, drawn from each new result a
@@ -51,7 +58,13 @@ export function ResultsSection({
   const [kept, setKept] = useState<ComparedLoan | null>(null);
   const [prepaid, setPrepaid] = useState<ShownPrepaidPlan | null>(null);
   const drawn = useAFrameLater(useMemo(() => ({ loan, results }), [loan, results]));
-  const current = drawn && { loan: drawn.loan, totals: drawn.results, currency };
+  // With the true cost the card gives now; a kept loan keeps the cost it had.
+  const current = drawn && {
+    loan: drawn.loan,
+    totals: drawn.results,
+    currency,
+    cost: costOf?.()?.figures ?? null,
+  };
   // The plan with the repayment, while the switch asks for it and it is of this very result.
   const shownPrepaid = prepaid?.base === results ? prepaid : null;
   const plan = shownPrepaid?.plan ?? results;
@@ -65,6 +78,7 @@ export function ResultsSection({
           currency={currency}
         />
       </div>
+      {costCard}
       {tools && current && (
         <>
           {kept && (
@@ -80,7 +94,7 @@ export function ResultsSection({
       <AmortizationTable
         schedule={plan.schedule}
         currency={currency}
-        actions={<ScheduleActions loan={loan} result={plan} currency={currency} />}
+        actions={<ScheduleActions loan={loan} result={plan} currency={currency} costOf={costOf} />}
       />
       {tools && current && (
         <tools.EarlyRepaymentCard

@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { MyApp } from '../my_app';
 import { HomeScreen } from '../screens/home_screen';
-import { navigationDrawer, resultsSection } from '../screens/screen_parts';
+import { costCards, navigationDrawer, resultsSection } from '../screens/screen_parts';
 
 /**
  * On a phone the results section and the drawer arrive while it is idle: the screens' tests
  * start with them there. Only these helpers load them, so that other tests do not pay for it.
  */
-const partsArrived = () => Promise.all([resultsSection.load(), navigationDrawer.load()]);
+const partsArrived = () =>
+  Promise.all([resultsSection.load(), navigationDrawer.load(), costCards.load()]);
 
 /** Starts the whole app, which owns its theme and language; returns a user to act with. */
 export async function renderApp() {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { afterNextFrame } from './after_next_frame';
 
 /**
- * `value` from the frame after the one that shows it: none at first, then the last value a frame
- * longer. What is drawn from it stays off the frame of the press that brings a new one.
+ * `value` from the frame after the one that first shows it: none at first, then each new value
+ * a frame late. What is drawn from it stays off the frame of the press that brings it.
  */
 export function useAFrameLater<T>(value: T): T | null {
   const [drawn, setDrawn] = useState<T | null>(null);

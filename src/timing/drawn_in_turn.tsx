@@ -10,11 +10,11 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
  */
 /**
  * How many turns the app's first screen takes: the card with its first field, then the rest of
- * the form in three. The screens set the turns by where they place `DrawnInTurn`; this is the
+ * the form in three, then the borrowing capacity button under it. The screens set the turns by where they place `DrawnInTurn`; this is the
  * figure they are held to, so that a new turn, each a frame of layout on a slow phone, is a
  * choice.
  */
-export const FIRST_SCREEN_TURNS = 4;
+export const FIRST_SCREEN_TURNS = 5;
 
 let drawingInTurns = false;
 const waiting: Array<() => void> = [];

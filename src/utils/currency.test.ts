@@ -1,5 +1,12 @@
 import fc from 'fast-check';
-import { CURRENCIES, currencyOf, formatCurrency, plainNumber, toFixedDigits } from './currency';
+import {
+  CURRENCIES,
+  currencyOf,
+  formatCurrency,
+  formatPercent,
+  plainNumber,
+  toFixedDigits,
+} from './currency';
 
 // Number.MAX_VALUE is an integer of 309 digits.
 const MAX_VALUE_DIGITS =
@@ -104,5 +111,17 @@ describe('plainNumber', () => {
         expect(Number(text)).toBe(x === 0 ? 0 : x);
       }),
     );
+  });
+});
+
+describe('formatPercent', () => {
+  it.each([
+    [4.14396, '4.14 %'],
+    [0.4993, '0.50 %'],
+    [0, '0.00 %'],
+    [17.663302, '17.66 %'],
+    [1234.5, '1234.50 %'],
+  ])('writes %s as %s', (rate, text) => {
+    expect(formatPercent(rate)).toBe(text);
   });
 });

@@ -43,3 +43,8 @@ export function formatCurrency(amount: number, code: string): string {
   const { symbol, decimals } = currencyOf(code);
   return `${toFixedDigits(amount, decimals)} ${symbol}`;
 }
+
+/** A rate in percent, as the cost figures show it in both languages: two decimals, a blank, "%". */
+export function formatPercent(rate: number): string {
+  return `${toFixedDigits(rate, 2)} %`;
+}

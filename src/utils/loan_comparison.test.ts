@@ -37,14 +37,18 @@ describe('comparisonRows', () => {
   it('adds the cost rows when either loan has cost figures, none in the column of one without', () => {
     const kept = compared(10000, 5, 60);
     const current = compared(10000, 4, 60);
-    const cost = { monthlyWithInsurance: 190, totalCost: 1500, taeg: 5.6 };
+    const cost = { paymentWithInsurance: 190, totalCost: 1500, apr: 5.6 };
     const rows = comparisonRows(kept, current, (loan) => (loan === current ? cost : null));
     expect(rows.slice(6)).toEqual([
-      { key: 'monthly_with_insurance', kind: 'money', kept: null, current: 190 },
-      { key: 'total_credit_cost', kind: 'money', kept: null, current: 1500 },
-      { key: 'taeg', kind: 'rate', kept: null, current: 5.6 },
+      { key: 'payment_with_insurance', kind: 'money', kept: null, current: 190 },
+      { key: 'total_cost', kind: 'money', kept: null, current: 1500 },
+      { key: 'apr', kind: 'rate', kept: null, current: 5.6 },
     ]);
     expect(comparisonRows(kept, current, () => null)).toHaveLength(6);
+    // By default each loan brings its own cost, kept with it.
+    expect(
+      comparisonRows({ ...kept, cost: { ...cost, insuranceCost: 0, insuranceApr: 0 } }, current)[6],
+    ).toEqual({ key: 'payment_with_insurance', kind: 'money', kept: 190, current: null });
   });
 
   it.each([

@@ -1,23 +1,24 @@
-import { currencyOf, formatCurrency, toFixedDigits } from './currency';
+import { currencyOf, formatCurrency, formatPercent } from './currency';
 import type { LoanTotals } from './loan_calculator';
 import type { LoanRequest } from './loan_form_rules';
+import type { TrueCost } from './true_cost';
 
-/** A loan as the comparison holds it: what was asked, its totals, and the currency it is in. */
+/**
+ * A loan as the comparison holds it: what was asked, its totals, the currency it is in, and its
+ * true cost when the cost card gave one.
+ */
 export interface ComparedLoan {
   loan: LoanRequest;
   totals: LoanTotals;
   currency: string;
+  cost?: TrueCost | null;
 }
 
 /**
- * The true cost of a loan, where it has one: the payment with insurance, the total cost of the
- * credit and the yearly rate that takes every cost in (TAEG), in percent.
+ * The true cost of a loan that the comparison shows: the payment with insurance, the total cost
+ * of the credit and the yearly rate that takes every cost in (TAEG), in percent.
  */
-export interface CostFigures {
-  monthlyWithInsurance: number;
-  totalCost: number;
-  taeg: number;
-}
+export type CostFigures = Pick<TrueCost, 'paymentWithInsurance' | 'totalCost' | 'apr'>;
 
 /** The cost figures of a loan, or none when it has none to show. */
 export type CostOf = (loan: ComparedLoan) => CostFigures | null;
@@ -33,7 +34,7 @@ export interface ComparisonRow {
   current: number | null;
 }
 
-const noCost: CostOf = () => null;
+const ownCost: CostOf = (loan) => loan.cost ?? null;
 
 /**
  * The rows of the comparison, in order: the loan's three values and three totals, then the cost
@@ -42,7 +43,7 @@ const noCost: CostOf = () => null;
 export function comparisonRows(
   kept: ComparedLoan,
   current: ComparedLoan,
-  costOf: CostOf = noCost,
+  costOf: CostOf = ownCost,
 ): ComparisonRow[] {
   const row = (key: string, kind: FigureKind, figure: (loan: ComparedLoan) => number) => ({
     key,
@@ -68,9 +69,9 @@ export function comparisonRows(
       current: currentCost?.[figure] ?? null,
     });
     rows.push(
-      costRow('monthly_with_insurance', 'money', 'monthlyWithInsurance'),
-      costRow('total_credit_cost', 'money', 'totalCost'),
-      costRow('taeg', 'rate', 'taeg'),
+      costRow('payment_with_insurance', 'money', 'paymentWithInsurance'),
+      costRow('total_cost', 'money', 'totalCost'),
+      costRow('apr', 'rate', 'apr'),
     );
   }
   return rows;
@@ -79,9 +80,6 @@ export function comparisonRows(
 /** Whether the two loans' amounts can be set against each other. */
 export const sameCurrency = (kept: ComparedLoan, current: ComparedLoan) =>
   currencyOf(kept.currency).code === currencyOf(current.currency).code;
-
-/** A rate as the comparison writes it, with two decimals: 3.50 %. */
-export const rateText = (rate: number) => `${toFixedDigits(rate, 2)} %`;
 
 const MINUS = '\u2212';
 
@@ -101,7 +99,7 @@ export function figureText(
     kind === 'money'
       ? formatCurrency(magnitude, currency)
       : kind === 'rate'
-        ? rateText(magnitude)
+        ? formatPercent(magnitude)
         : months(String(magnitude));
   if (!signed || /^[^1-9]*$/.test(text.replace(/\D+$/, ''))) return text;
   return `${value < 0 ? MINUS : '+'}${text}`;

@@ -6,6 +6,7 @@ import {
   MAX_TERM,
   parseDecimal,
   parseWhole,
+  readRateAndTerm,
   validateLoanTexts,
 } from './loan_form_rules';
 
@@ -178,5 +179,25 @@ describe('validateLoanTexts', () => {
         );
       }),
     );
+  });
+});
+
+describe('readRateAndTerm', () => {
+  it.each([
+    [
+      { rate: '3.5', term: '240' },
+      { rate: 3.5, term: 240 },
+    ],
+    [
+      { rate: ' 0 ', term: '+12' },
+      { rate: 0, term: 12 },
+    ],
+    [{ rate: '', term: '240' }, null],
+    [{ rate: '3,5', term: '240' }, null],
+    [{ rate: '3.5', term: '12.5' }, null],
+    [{ rate: '3.5', term: String(MAX_TERM + 1) }, null],
+    [{ rate: String(MAX_RATE + 1), term: '12' }, null],
+  ])('reads %j as the calculate button would', (texts, read) => {
+    expect(readRateAndTerm(texts)).toEqual(read);
   });
 });

@@ -93,3 +93,11 @@ export function validateLoanTexts(texts: LoanTexts): {
     },
   };
 }
+
+/** The rate and term as the calculate button would read them, or null if either would fail. */
+export function readRateAndTerm(
+  texts: Pick<LoanTexts, 'rate' | 'term'>,
+): Pick<LoanRequest, 'rate' | 'term'> | null {
+  if (rateMessage(texts.rate) || termMessage(texts.term)) return null;
+  return { rate: parseDecimal(texts.rate) ?? 0, term: parseWhole(texts.term) ?? 0 };
+}

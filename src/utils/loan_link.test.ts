@@ -73,3 +73,37 @@ describe('addressWithoutLoan', () => {
     expect(addressWithoutLoan(PAGE + part)).toBe(PAGE + left);
   });
 });
+
+describe('the true cost in a link', () => {
+  it.each([
+    [
+      '#amount=200000&rate=3.5&term=240&insurance=0.3&fees=1500',
+      {
+        texts: { amount: '200000', rate: '3.5', term: '240' },
+        calculate: true,
+        cost: { insurance: '0.3', fees: '1500' },
+      },
+    ],
+    // Read as the other texts are: as the field shows them, checked by the card.
+    [
+      '#amount=100&fees=%201%2C5%0A',
+      { texts: { amount: '100' }, calculate: true, cost: { fees: '1,5' } },
+    ],
+  ])('reads %s', (part, link) => {
+    expect(readLoanLink(PAGE + part)).toEqual(link);
+  });
+
+  it('is no loan on its own', () => {
+    expect(readLoanLink(`${PAGE}#insurance=0.3&fees=1500`)).toBeNull();
+  });
+
+  it('is carried after the loan when given, and reads back', () => {
+    const loan = { amount: 200000, rate: 3.5, term: 240, currency: 'EUR' };
+    const link = loanLink(PAGE, loan, { insuranceRate: 0.36, fees: 1e-7 });
+    expect(link).toBe(
+      `${PAGE}#amount=200000&rate=3.5&term=240&currency=EUR&insurance=0.36&fees=0.0000001`,
+    );
+    expect(readLoanLink(link)?.cost).toEqual({ insurance: '0.36', fees: '0.0000001' });
+    expect(loanLink(PAGE, loan)).not.toMatch(/insurance|fees/);
+  });
+});

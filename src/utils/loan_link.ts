@@ -1,5 +1,6 @@
 import { CURRENCIES, currencyOf, plainNumber } from './currency';
 import type { LoanRequest, LoanTexts } from './loan_form_rules';
+import type { CostInputs, CostTexts } from './true_cost';
 
 /** A loan as a link to the app carries it: the form's texts it gives, and the currency. */
 export interface LoanLink {
@@ -10,7 +11,12 @@ export interface LoanLink {
    * offer, whose loan the form only shows, in its own currency, until the user asks for it.
    */
   calculate: boolean;
+  /** The true cost card's texts it gives. */
+  cost?: Partial<CostTexts>;
 }
+
+// The true cost card's texts, read beside the loan's.
+const COST_PARAMETERS = ['insurance', 'fees'] as const;
 
 const TEXT_PARAMETERS = ['amount', 'rate', 'term'] as const;
 const PARAMETERS = [...TEXT_PARAMETERS, 'currency'];
@@ -45,15 +51,27 @@ export function readLoanLink(href: string): LoanLink | null {
   const code = parameters.get('currency');
   const currency = CURRENCIES.find((entry) => entry.code === code)?.code;
   if (Object.keys(texts).length === 0 && currency === undefined) return null;
-  if (currency !== undefined) return { texts, currency, calculate: true };
-  return { texts, calculate: code === null };
+  const link: LoanLink =
+    currency === undefined
+      ? { texts, calculate: code === null }
+      : { texts, currency, calculate: true };
+  const cost: Partial<CostTexts> = {};
+  for (const name of COST_PARAMETERS) {
+    const text = parameters.get(name);
+    if (text !== null) cost[name] = asTheFieldShows(text);
+  }
+  return Object.keys(cost).length === 0 ? link : { ...link, cost };
 }
 
 /**
  * The address of the page at `pageUrl` that opens with this loan filled in and calculated. The
  * loan is in the fragment, which no browser sends to a server: it stays on the phone.
  */
-export function loanLink(pageUrl: string, loan: LoanRequest & { currency: string }): string {
+export function loanLink(
+  pageUrl: string,
+  loan: LoanRequest & { currency: string },
+  cost: CostInputs | null = null,
+): string {
   const url = new URL(pageUrl);
   url.search = '';
   url.hash = new URLSearchParams({
@@ -61,6 +79,7 @@ export function loanLink(pageUrl: string, loan: LoanRequest & { currency: string
     rate: plainNumber(loan.rate),
     term: String(loan.term),
     currency: currencyOf(loan.currency).code,
+    ...(cost && { insurance: plainNumber(cost.insuranceRate), fees: plainNumber(cost.fees) }),
   }).toString();
   return url.href;
 }

@@ -1,12 +1,17 @@
 import { currencyOf } from './currency';
 import type { SimulationResult } from './loan_calculator';
 import type { LoanRequest } from './loan_form_rules';
+import type { GivenCost } from './true_cost';
 
 /** The loan a schedule file or printout is for, as the form's checks read it, and its currency. */
 export type SummarisedLoan = LoanRequest & { currency: string };
 
-/** A figure of a summary: an amount in the loan's currency, a plain number, or a text. */
-export type SummaryValue = { money: number } | { number: number } | { text: string };
+/**
+ * A figure of a summary: an amount in the loan's currency, a plain number, a rate in percent
+ * (two decimals), or a text.
+ */
+export type SummaryValue =
+  { money: number } | { number: number } | { percent: number } | { text: string };
 
 /** One labelled line: the translation key of its label, and its value. */
 export interface SummaryLine {
@@ -33,5 +38,25 @@ export function costLines(result: SimulationResult): SummaryLine[] {
     { label: 'monthly_payment', value: { money: result.monthlyPayment } },
     { label: 'total_interest', value: { money: result.totalInterest } },
     { label: 'total_payment', value: { money: result.totalPayment } },
+  ];
+}
+
+/**
+ * The true cost, when the cost card gives one: its insurance rate and fees on one line, its five
+ * figures on the next, each figure after its label.
+ */
+export function trueCostLines({ inputs, figures }: GivenCost): SummaryLine[][] {
+  return [
+    [
+      { label: 'insurance_rate', value: { number: inputs.insuranceRate } },
+      { label: 'fees', value: { money: inputs.fees } },
+    ],
+    [
+      { label: 'payment_with_insurance', value: { money: figures.paymentWithInsurance } },
+      { label: 'insurance_cost', value: { money: figures.insuranceCost } },
+      { label: 'total_cost', value: { money: figures.totalCost } },
+      { label: 'apr', value: { percent: figures.apr } },
+      { label: 'insurance_apr', value: { percent: figures.insuranceApr } },
+    ],
   ];
 }

@@ -7,6 +7,7 @@ import {
   type ScheduleFileLoan,
 } from './schedule_csv';
 import { translationFiles } from './translation_texts';
+import { givenCost } from './true_cost';
 
 const files = translationFiles(defaultContactSettings);
 const french = (key: string) => files.fr[key] ?? key;
@@ -150,5 +151,23 @@ describe('scheduleFileName', () => {
     ],
   ])('names the file of %o %s', (loan, name) => {
     expect(scheduleFileName(loan)).toBe(name);
+  });
+});
+
+describe('scheduleCsv with a true cost', () => {
+  it('sums it up in two more lines: the insurance and fees, then the five figures', () => {
+    const loan = { amount: 200000, rate: 3.5, term: 240, currency: 'EUR' };
+    const result = LoanCalculator.calculateAmortization(loan.amount, loan.rate, loan.term);
+    const cost = givenCost(loan, result, { insurance: '0.30', fees: '1500' });
+    const lines = scheduleCsv(loan, result, french, 'fr', cost).split('\r\n');
+    expect(lines.slice(6, 10)).toEqual([
+      'Total à rembourser;278380,66',
+      'Assurance emprunteur (% par an);0,3;Frais de dossier et de garantie;1500,00',
+      "Mensualité avec assurance;1209,92;Coût de l'assurance;12000,00;Coût total du crédit;91880,66;TAEG;4,14;TAEA;0,50",
+      '',
+    ]);
+    expect(scheduleCsv(loan, result, french, 'fr', null)).toBe(
+      scheduleCsv(loan, result, french, 'fr'),
+    );
   });
 });

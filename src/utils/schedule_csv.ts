@@ -1,6 +1,14 @@
 import { currencyOf, plainNumber, toFixedDigits } from './currency';
 import type { SimulationResult } from './loan_calculator';
-import { costLines, loanLines, type SummarisedLoan, type SummaryValue } from './loan_summary';
+import {
+  costLines,
+  loanLines,
+  trueCostLines,
+  type SummarisedLoan,
+  type SummaryLine,
+  type SummaryValue,
+} from './loan_summary';
+import type { GivenCost } from './true_cost';
 
 /** The loan a schedule file is for, as the form's checks read it. */
 export type ScheduleFileLoan = SummarisedLoan;
@@ -67,6 +75,7 @@ export function scheduleCsv(
   result: SimulationResult,
   text: (key: string) => string,
   language: string,
+  cost: GivenCost | null = null,
 ): string {
   const { decimals } = currencyOf(loan.currency);
   const { separator, decimalSign } = csvStyleOf(language);
@@ -76,12 +85,14 @@ export function scheduleCsv(
       ? money(value.money)
       : 'number' in value
         ? { digits: plainNumber(value.number) }
-        : value.text;
+        : 'percent' in value
+          ? { digits: toFixedDigits(value.percent, 2) }
+          : value.text;
+  const cellsOf = (line: SummaryLine[]) =>
+    line.flatMap(({ label, value }) => [text(label), cellOf(value)]);
   const lines: Cell[][] = [
-    ...[...loanLines(loan), ...costLines(result)].map(({ label, value }) => [
-      text(label),
-      cellOf(value),
-    ]),
+    ...[...loanLines(loan), ...costLines(result)].map((line) => cellsOf([line])),
+    ...(cost ? trueCostLines(cost).map(cellsOf) : []),
     [],
     ['month', 'payment', 'interest', 'principal', 'balance'].map(text),
     ...result.schedule.map((row) => [

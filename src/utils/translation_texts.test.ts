@@ -1,5 +1,7 @@
 import { contactSettings, defaultContactSettings, type ContactSettings } from '../settings';
+import { MAX_INCOME } from './borrowing_capacity';
 import { builtInTables, translationFiles } from './translation_texts';
+import { MAX_INSURANCE_RATE } from './true_cost';
 
 const contact: ContactSettings = {
   email: 'help@example.test',
@@ -20,9 +22,9 @@ const builtIn = builtInTables(contact);
 const files = translationFiles(contact);
 
 describe('built-in tables', () => {
-  it('hold 101 French and 114 English keys, the French ones being the English minus the privacy policy', () => {
-    expect(Object.keys(builtIn.fr)).toHaveLength(101);
-    expect(Object.keys(builtIn.en)).toHaveLength(114);
+  it('hold 130 French and 143 English keys, the French ones being the English minus the privacy policy', () => {
+    expect(Object.keys(builtIn.fr)).toHaveLength(130);
+    expect(Object.keys(builtIn.en)).toHaveLength(143);
     expect(privacyKeys).toHaveLength(13);
     expect(privacyKeys.every((key) => key in builtIn.en && !(key in builtIn.fr))).toBe(true);
     expect(Object.keys(builtIn.fr).sort()).toEqual(
@@ -50,9 +52,24 @@ describe('built-in tables', () => {
       "👉 Ads may be personalized according to Google's advertising settings.",
     ],
     ['ads_google_link', 'Politique de confidentialité de Google', "Google's privacy policy"],
+    ['cost_title', 'Coût réel du crédit', 'True cost of the loan'],
+    ['capacity_title', 'Combien puis-je emprunter ?', 'How much can I borrow?'],
+    [
+      'insurance_too_high',
+      "Taux d'assurance trop élevé (maximum 10 %)",
+      'Insurance rate too high (maximum 10 %)',
+    ],
   ])('%s reads %j in French and %j in English', (key, fr, en) => {
     expect(builtIn.fr[key]).toBe(fr);
     expect(builtIn.en[key]).toBe(en);
+  });
+
+  it.each([
+    ['insurance_too_high', MAX_INSURANCE_RATE],
+    ['income_too_high', MAX_INCOME],
+  ])('%s names the bound that holds, %d, in both languages', (key, bound) => {
+    expect(builtIn.fr[key]).toContain(`(maximum ${bound}`);
+    expect(builtIn.en[key]).toContain(`(maximum ${bound}`);
   });
 
   it('use plain apostrophes and no empty text', () => {

@@ -222,6 +222,64 @@ function privacyTexts(contact: ContactSettings): Record<string, Texts> {
   };
 }
 
+// The true cost card and the borrowing capacity card, with their messages.
+const costTexts: Record<string, Texts> = {
+  cost_title: ['Coût réel du crédit', 'True cost of the loan'],
+  insurance_rate: ['Assurance emprunteur (% par an)', 'Borrower insurance (% a year)'],
+  fees: ['Frais de dossier et de garantie', 'Application and guarantee fees'],
+  payment_with_insurance: ['Mensualité avec assurance', 'Monthly payment with insurance'],
+  insurance_cost: ["Coût de l'assurance", 'Cost of insurance'],
+  total_cost: ['Coût total du crédit', 'Total cost of credit'],
+  apr: ['TAEG', 'APR'],
+  insurance_apr: ['TAEA', 'Insurance APR'],
+  insurance_invalid: ["Taux d'assurance invalide", 'Invalid insurance rate'],
+  // The bounds of true_cost.ts and borrowing_capacity.ts (this list is also read by the build).
+  insurance_too_high: [
+    "Taux d'assurance trop élevé (maximum 10 %)",
+    'Insurance rate too high (maximum 10 %)',
+  ],
+  fees_invalid: ['Frais invalides', 'Invalid fees'],
+  fees_too_high: [
+    'Les frais doivent rester inférieurs au montant du prêt',
+    'The fees must be less than the loan amount',
+  ],
+  capacity_title: ['Combien puis-je emprunter ?', 'How much can I borrow?'],
+  net_income: ['Revenus nets mensuels', 'Net monthly income'],
+  monthly_charges: ['Charges mensuelles (autres crédits)', 'Monthly charges (other loans)'],
+  debt_ratio: ["Taux d'endettement maximal (%)", 'Maximum debt ratio (%)'],
+  max_payment: ['Mensualité maximale', 'Largest monthly payment'],
+  max_amount: ['Montant empruntable', 'Amount you can borrow'],
+  use_amount: ['Utiliser ce montant', 'Use this amount'],
+  income_invalid: ['Revenus invalides', 'Invalid income'],
+  income_too_high: [
+    'Revenus trop élevés (maximum 100000000)',
+    'Income too high (maximum 100000000)',
+  ],
+  charges_invalid: ['Charges invalides', 'Invalid charges'],
+  ratio_missing: ["Veuillez entrer un taux d'endettement", 'Please enter a debt ratio'],
+  ratio_invalid: ["Taux d'endettement invalide", 'Invalid debt ratio'],
+  ratio_too_high: [
+    "Taux d'endettement trop élevé (maximum 100 %)",
+    'Debt ratio too high (maximum 100 %)',
+  ],
+  capacity_enter_income: [
+    'Indiquez vos revenus pour voir le montant empruntable.',
+    'Enter your income to see the amount you can borrow.',
+  ],
+  capacity_no_budget: [
+    "Aucune mensualité possible : les charges atteignent le taux d'endettement.",
+    'No room for a monthly payment: the charges reach the debt ratio.',
+  ],
+  capacity_insurance_invalid: [
+    "Corrigez l'assurance du coût réel pour voir le montant.",
+    'Correct the insurance of the true cost to see the amount.',
+  ],
+  capacity_form_invalid: [
+    'Corrigez le taux et la durée du formulaire pour voir le montant.',
+    "Correct the form's rate and term to see the amount.",
+  ],
+};
+
 function inLanguage(texts: Record<string, Texts>, language: 0 | 1): TranslationTexts {
   return Object.fromEntries(Object.entries(texts).map(([key, pair]) => [key, pair[language]]));
 }
@@ -231,7 +289,7 @@ const EN = 1;
 
 /** The tables built into the app: the English one also holds the privacy policy, the French one does not. */
 export function builtInTables(contact: ContactSettings): TextsByLanguage {
-  const shared = { ...labels, ...termsTexts, ...adsTexts };
+  const shared = { ...labels, ...termsTexts, ...adsTexts, ...costTexts };
   return {
     fr: inLanguage(shared, FR),
     en: inLanguage({ ...shared, ...privacyTexts(contact) }, EN),

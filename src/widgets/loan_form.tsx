@@ -38,6 +38,10 @@ export interface LoanFormProps {
    * button would; without, they wait for that press.
    */
   openWith?: { texts: Partial<LoanTexts>; calculate: boolean };
+  /** Told the texts as they are typed. */
+  textsFeed?: { set: (texts: LoanTexts) => void };
+  /** Given the way to write an amount into the form and calculate, as a press would. */
+  amountEntryRef?: { current: ((amount: string) => void) | null };
 }
 
 const STARTING_TEXTS: LoanTexts = { amount: '10000', rate: '5', term: '60' };
@@ -127,6 +131,8 @@ export const LoanForm = memo(function LoanForm({
   selectedCurrency,
   onCurrencyChanged,
   openWith,
+  textsFeed,
+  amountEntryRef,
 }: LoanFormProps) {
   // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
   useShownTexts();
@@ -139,8 +145,8 @@ export const LoanForm = memo(function LoanForm({
   const setText = (name: keyof LoanTexts) => (text: string) =>
     setTexts((previous) => ({ ...previous, [name]: text }));
 
-  const check = useEventCallback(() => {
-    const { messages: found, request } = validateLoanTexts(texts);
+  const check = useEventCallback((checked: LoanTexts = texts) => {
+    const { messages: found, request } = validateLoanTexts(checked);
     // A press with nothing to say, after one with nothing said, leaves the form as it is: the
     // results are drawn without drawing the form again.
     if (Object.keys(found).length > 0 || Object.keys(messages).length > 0) {
@@ -158,6 +164,16 @@ export const LoanForm = memo(function LoanForm({
   useEffect(() => {
     if (opensCalculated) check();
   }, [opensCalculated, check]);
+
+  useEffect(() => textsFeed?.set(texts), [textsFeed, texts]);
+  const enterAmount = useEventCallback((amount: string) => {
+    const entered = { ...texts, amount };
+    setTexts(entered);
+    check(entered);
+  });
+  useEffect(() => {
+    if (amountEntryRef) amountEntryRef.current = enterAmount;
+  }, [amountEntryRef, enterAmount]);
 
   return (
     <Card surface="form" className={styles.card}>

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { formatCurrency, plainNumber } from '../utils/currency';
+import { formatCurrency, formatPercent, plainNumber } from '../utils/currency';
 import { t } from '../utils/language_service';
 import { loanLines, type SummarisedLoan, type SummaryValue } from '../utils/loan_summary';
 import { usePrintedContent } from './schedule_printout';
@@ -10,6 +10,7 @@ import styles from './printout_header.module.css';
 function shown(value: SummaryValue, currency: string): string {
   if ('money' in value) return formatCurrency(value.money, currency);
   if ('number' in value) return plainNumber(value.number);
+  if ('percent' in value) return formatPercent(value.percent);
   return value.text;
 }
 

@@ -9,6 +9,7 @@ import type { LoanRequest } from '../utils/loan_form_rules';
 import { loanLink } from '../utils/loan_link';
 import { scheduleCsv, scheduleFileName } from '../utils/schedule_csv';
 import { shareOrCopyLink, shareOrDownload } from '../utils/share_or_save';
+import type { GivenCost } from '../utils/true_cost';
 import { AppBarIconButton } from './app_bar_controls';
 import { Tooltip } from './tooltip';
 import styles from './schedule_actions.module.css';
@@ -17,6 +18,8 @@ export interface ScheduleActionsProps {
   loan: LoanRequest;
   result: SimulationResult;
   currency: string;
+  /** The true cost as it is at the press, when one is given: the file and the link carry it. */
+  costOf?: () => GivenCost | null;
 }
 
 /**
@@ -36,7 +39,7 @@ export const EXPORT_HOLD_MS = 1000;
 /** What became of the last link: copied, or to be copied by hand. */
 type LinkNote = { copied: true } | { byHand: string };
 
-export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps) {
+export function ScheduleActions({ loan, result, currency, costOf }: ScheduleActionsProps) {
   const [linkNote, setLinkNote] = useState<LinkNote | null>(null);
   // A short confirmation; a link to copy by hand stays until the next press.
   useEffect(() => {
@@ -46,17 +49,19 @@ export function ScheduleActions({ loan, result, currency }: ScheduleActionsProps
   }, [linkNote]);
   const [exporting] = useState(() => pressGuard(EXPORT_HOLD_MS));
   const file = { ...loan, currency };
+  const cost = () => costOf?.() ?? null;
 
   const exportSchedule = () =>
     exporting(() => {
       const name = scheduleFileName(file);
       // Written as a spreadsheet of the language on screen reads numbers.
-      const text = scheduleCsv(file, result, t, LanguageService.shownTexts().code);
+      const language = LanguageService.shownTexts().code;
+      const text = scheduleCsv(file, result, t, language, cost());
       return shareOrDownload(new File([text], name, { type: 'text/csv;charset=utf-8' }));
     });
 
   const shareLink = () => {
-    const link = loanLink(window.location.href, file);
+    const link = loanLink(window.location.href, file, cost()?.inputs);
     setLinkNote(null);
     shareOrCopyLink(link, t('app_title')).then(
       (outcome) => setLinkNote(outcome === 'copied' ? { copied: true } : null),
