@@ -20,13 +20,14 @@ export const BUDGETS_KB = {
   // The parts loaded on demand (script and styles) and the fonts. The results part holds the
   // payment chart and the schedule's file, print and link (9.8 kB with them and the schedule's
   // window in modules of their own, 8.9 kB before, 4.9 kB without them; 10.7 kB with the
-  // printout's header and rules and the file in each language's spreadsheet style);
+  // printout's header and rules and the file in each language's spreadsheet style; 12.6 kB with
+  // the chart's year read out, the repaid plan fed to the schedule and the cost in the file);
   // the drawer's, the three pages with their colours (9.2 kB; 62.7 kB with the component library);
   // the comparison and early repayment cards with the repaid plan's maths (4.5 kB); the English
   // texts (2.4 kB with those cards', 2.9 kB with the cost cards' too); the true cost and
   // borrowing capacity cards (3.6 kB).
   parts: {
-    'src/screens/results_section.tsx': 10.8,
+    'src/screens/results_section.tsx': 13.9,
     'src/screens/navigation_drawer.tsx': 10.1,
     'src/screens/loan_tools.tsx': 5,
     'src/screens/cost_cards.tsx': 3.9,
@@ -35,8 +36,9 @@ export const BUDGETS_KB = {
   fonts: 73,
   // Everything an installed copy keeps, as the service worker lists it (264 kB, the fonts and
   // logo included; 439 kB with the component library). The install sheet's screenshots are not
-  // in it: 49 kB for pictures that an installed copy never shows.
-  offline: 291,
+  // in it: 49 kB for pictures that an installed copy never shows. 313 kB with the cost,
+  // comparison and early repayment cards and their texts in both languages.
+  offline: 344,
 };
 
 const DIST = 'dist';
