@@ -256,8 +256,8 @@ test('a link opens with the cost, which the file, the printout and the next link
   await page.getByRole('button', { name: 'Exporter le tableau' }).click();
   const lines = (await readFile(await (await download).path(), 'utf8')).split('\r\n');
   expect(lines.slice(7, 9)).toEqual([
-    'Assurance emprunteur (% par an),0.3,Frais de dossier et de garantie,1500.00',
-    "Mensualité avec assurance,1209.92,Coût de l'assurance,12000.00,Coût total du crédit,91880.66,TAEG,4.14,TAEA,0.50",
+    'Assurance emprunteur (% par an);0,3;Frais de dossier et de garantie;1500,00',
+    "Mensualité avec assurance;1209,92;Coût de l'assurance;12000,00;Coût total du crédit;91880,66;TAEG;4,14;TAEA;0,50",
   ]);
 
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -343,6 +343,10 @@ test.describe('a double tap, the second tap within 300 ms of the first', () => {
   async function doubleTap(page: Page, prepare: () => Promise<Locator>, gapMs: number) {
     for (let attempt = 1; ; attempt++) {
       await page.goto('./');
+      // The parts run while idle after the start are run first: their work would stretch the gap.
+      await page.evaluate(
+        () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })),
+      );
       const { x, y } = await centre(await prepare());
       await page.evaluate(() => {
         const starts: number[] = [];

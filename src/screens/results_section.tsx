@@ -14,7 +14,7 @@ import type { LoanRequest } from '../utils/loan_form_rules';
 import { PrintoutHeader } from '../widgets/printout_header';
 import type { GivenCost } from '../utils/true_cost';
 import { ScheduleActions } from '../widgets/schedule_actions';
-import { useAFrameLater } from '../timing/a_frame_later';
+import { useAFrameLater } from '../timing/after_next_frame';
 import type { ShownPrepaidPlan } from '../utils/early_repayment';
 import type { ComparedLoan } from '../utils/loan_comparison';
 import { useLazyPart } from './lazy_part';

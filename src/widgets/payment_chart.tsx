@@ -1,6 +1,5 @@
 import {
   memo,
-  useEffect,
   useId,
   useMemo,
   useState,
@@ -8,7 +7,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
-import { afterNextFrame } from '../timing/after_next_frame';
+import { useAFrameLater } from '../timing/after_next_frame';
 import { Card, CardContent } from './card';
 import { Legend, LegendItem } from './legend';
 import { useShownTexts } from './shown_texts';
@@ -101,27 +100,6 @@ const YearBars = memo(function YearBars({ layout }: { layout: YearBarsLayout }) 
 });
 
 /**
- * The result whose chart is shown: none while the card is first shown, then each result from the
- * frame after the one that shows it. The press that shows the results draws only the card's
- * title and the room it takes (or leaves the last chart a frame longer), so that the yearly
- * split of a long plan and its bars are not on the press's frame; the chart comes in the frame
- * after, before the results are scrolled into view.
- */
-function useDrawnAFrameLater(result: SimulationResult): SimulationResult | null {
-  const [drawn, setDrawn] = useState<SimulationResult | null>(null);
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => {
-      if (live) setDrawn(result);
-    });
-    return () => {
-      live = false;
-    };
-  }, [result]);
-  return drawn;
-}
-
-/**
  * Where the total to repay goes: the capital against the interest as a ring, then year by year,
  * with the balance left. Drawn from the computed schedule; a new currency, theme or language
  * only redraws it.
@@ -129,7 +107,10 @@ function useDrawnAFrameLater(result: SimulationResult): SimulationResult | null 
 export const PaymentChart = memo(function PaymentChart({ result, currency }: PaymentChartProps) {
   // Drawn again only when a prop changes, or the texts: a new language or a reloaded table.
   useShownTexts();
-  const drawn = useDrawnAFrameLater(result);
+  // The press that shows the results draws only the card's title and the room it takes (or the
+  // last chart a frame longer): the yearly split of a long plan and its bars come a frame later,
+  // before the results are scrolled into view.
+  const drawn = useAFrameLater(result);
   const chart = useMemo(() => {
     if (!drawn) return null;
     const split = paymentSplit(drawn);

@@ -1,7 +1,7 @@
 import { memo, useId, useMemo } from 'react';
 import HealthAndSafetyIcon from '@mui/icons-material/HealthAndSafety?plain';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong?plain';
-import { useAFrameLater } from '../timing/a_frame_later';
+import { useAFrameLater } from '../timing/after_next_frame';
 import { currencyOf, formatCurrency, formatPercent } from '../utils/currency';
 import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
