@@ -23,13 +23,14 @@ export const BUDGETS_KB = {
   // printout's header and rules and the file in each language's spreadsheet style; 12.6 kB with
   // the chart's year read out, the repaid plan fed to the schedule and the cost in the file);
   // the drawer's, the three pages with their colours (9.2 kB; 62.7 kB with the component library);
-  // the comparison and early repayment cards with the repaid plan's maths (4.5 kB); the English
+  // the comparison and early repayment cards with the repaid plan's maths (4.5 kB; 5.4 kB counting
+  // the card fields it shares with the cost cards); the English
   // texts (2.4 kB with those cards', 2.9 kB with the cost cards' too); the true cost and
   // borrowing capacity cards (3.6 kB).
   parts: {
     'src/screens/results_section.tsx': 13.9,
     'src/screens/navigation_drawer.tsx': 10.1,
-    'src/screens/loan_tools.tsx': 5,
+    'src/screens/loan_tools.tsx': 5.9,
     'src/screens/cost_cards.tsx': 3.9,
     'virtual:built-in-texts/en': 3.2,
   },

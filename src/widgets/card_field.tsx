@@ -9,6 +9,8 @@ export interface CardFieldProps {
   unit?: string;
   /** Shown while the field is empty: what an empty text reads as. */
   placeholder?: string;
+  /** The phone's keyboard: with a decimal sign (the usual), or digits only. */
+  inputMode?: 'decimal' | 'numeric';
   text: string;
   /** The message under the field, in the interface's language, or none. */
   message: string | undefined;
@@ -16,8 +18,8 @@ export interface CardFieldProps {
 }
 
 /**
- * A bold label above a single-line field for a decimal number, checked as it is typed: its
- * message, tied to it, comes under it and is announced.
+ * A bold label above a single-line field for a number, checked as it is typed: its message, tied
+ * to it, comes under it and is announced. The cost, capacity and early repayment cards' fields.
  */
 export function CardField({
   name,
@@ -25,6 +27,7 @@ export function CardField({
   icon,
   unit,
   placeholder,
+  inputMode = 'decimal',
   text,
   message,
   onText,
@@ -43,7 +46,7 @@ export function CardField({
           value={text}
           placeholder={placeholder}
           onChange={(event) => onText(event.currentTarget.value)}
-          inputMode="decimal"
+          inputMode={inputMode}
           autoComplete="off"
           spellCheck={false}
           aria-invalid={message !== undefined}

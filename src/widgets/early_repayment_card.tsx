@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth?plain';
 import PaymentsIcon from '@mui/icons-material/Payments?plain';
 import { currencyOf, formatCurrency } from '../utils/currency';
@@ -14,7 +14,7 @@ import { t } from '../utils/language_service';
 import type { SimulationResult } from '../utils/loan_calculator';
 import type { LoanRequest } from '../utils/loan_form_rules';
 import { Card, CardContent } from './card';
-import { FIELD_INPUT_CLASS, FieldLabel, OutlinedField } from './outlined_field';
+import { CardField, Figures } from './card_field';
 import { filled, monthsText } from './filled_text';
 import styles from './early_repayment_card.module.css';
 
@@ -46,47 +46,6 @@ function messageOf(
     case 'out_of_range':
       return filled(t('prepay_month_range'), { last: String(term - 1) });
   }
-}
-
-interface FieldProps {
-  name: keyof RepaymentTexts;
-  icon: ReactNode;
-  text: string;
-  message: string | undefined;
-  onText: (text: string) => void;
-}
-
-/** A bold label above a numeric field, its message under it. */
-function RepaymentField({ name, icon, text, message, onText }: FieldProps) {
-  const id = `${useId()}-${name}`;
-  const messageId = `${id}-message`;
-  const label = t(name === 'amount' ? 'prepay_amount' : 'prepay_month');
-  return (
-    <div>
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <OutlinedField icon={icon} error={message !== undefined}>
-        <input
-          id={id}
-          name={`prepay_${name}`}
-          type="text"
-          className={FIELD_INPUT_CLASS}
-          value={text}
-          placeholder={label}
-          onChange={(event) => onText(event.currentTarget.value)}
-          inputMode={name === 'amount' ? 'decimal' : 'numeric'}
-          autoComplete="off"
-          spellCheck={false}
-          aria-invalid={message !== undefined}
-          aria-describedby={message !== undefined ? messageId : undefined}
-        />
-      </OutlinedField>
-      {message !== undefined && (
-        <p id={messageId} role="alert" className={styles.message}>
-          {message}
-        </p>
-      )}
-    </div>
-  );
 }
 
 /**
@@ -149,16 +108,22 @@ export function EarlyRepaymentCard({
         <h2 id={titleId} className={styles.title}>
           {t('prepay_title')}
         </h2>
-        <RepaymentField
-          name="amount"
+        <CardField
+          name={'prepay_amount'}
+          label={t('prepay_amount')}
+          placeholder={t('prepay_amount')}
           icon={<PaymentsIcon />}
+          inputMode="decimal"
           text={texts.amount}
           message={messageOf(check.problems.amount, term, balanceShown)}
           onText={setText('amount')}
         />
-        <RepaymentField
-          name="month"
+        <CardField
+          name={'prepay_month'}
+          label={t('prepay_month')}
+          placeholder={t('prepay_month')}
           icon={<CalendarMonthIcon />}
+          inputMode="numeric"
           text={texts.month}
           message={messageOf(check.problems.month, term, balanceShown)}
           onText={setText('month')}
@@ -177,16 +142,7 @@ export function EarlyRepaymentCard({
             </label>
           ))}
         </div>
-        {prepaid && (
-          <dl className={styles.figures}>
-            {figures.map(([key, text]) => (
-              <div key={key} className={styles.figure}>
-                <dt className={styles.figureLabel}>{t(key)}</dt>
-                <dd className={styles.figureValue}>{text}</dd>
-              </div>
-            ))}
-          </dl>
-        )}
+        {prepaid && <Figures rows={figures.map(([key, text]) => [t(key), text])} />}
         {prepaid && <p className={styles.note}>{t('penalty_note')}</p>}
         <label className={styles.switch}>
           <input
