@@ -138,7 +138,7 @@ describe('calculatePrepaidPlan', () => {
 /**
  * What is left after the repayment, month by month in 60 digits from the same balance, payment and
  * rate: with the same payment until a month's payment covers it (a remainder under half a cent
- * going with that month), or with the exact payment of Part 2.1 over the months left.
+ * going with that month), or with the calculator's exact payment over the months left.
  */
 function exactTail(base: SimulationResult, rate: number, { amount, month, mode }: EarlyRepayment) {
   const term = base.schedule.length;

@@ -52,7 +52,7 @@ function shortenedTail(balance: number, payment: number, r: number, months: numb
   return rows;
 }
 
-/** Part 2.1's plan of what is left over the months left, its last month repaying exactly what remains. */
+/** The calculator's own plan of what is left over the months left, its last month repaying exactly what remains. */
 function lowerPaymentTail(balance: number, rate: number, months: number): ScheduleRow[] {
   if (balance === 0) return [];
   const rows = LoanCalculator.calculateAmortization(balance, rate, months).schedule;
