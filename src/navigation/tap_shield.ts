@@ -11,6 +11,8 @@ export function shieldTaps(ms = DOUBLE_TAP_MS): void {
   const shield = document.createElement('div');
   shield.className = styles.shield ?? '';
   shield.setAttribute('aria-hidden', 'true');
+  // The tap it takes leaves the focus where the closing layer gave it back.
+  shield.addEventListener('mousedown', (event) => event.preventDefault());
   document.body.append(shield);
   setTimeout(() => shield.remove(), ms);
 }

@@ -58,13 +58,18 @@ export function ResultsSection({
   const [kept, setKept] = useState<ComparedLoan | null>(null);
   const [prepaid, setPrepaid] = useState<ShownPrepaidPlan | null>(null);
   const drawn = useAFrameLater(useMemo(() => ({ loan, results }), [loan, results]));
-  // With the true cost the card gives now; a kept loan keeps the cost it had.
-  const current = drawn && {
-    loan: drawn.loan,
-    totals: drawn.results,
-    currency,
+  const current = useMemo(
+    () => drawn && { loan: drawn.loan, totals: drawn.results, currency },
+    [drawn, currency],
+  );
+  // Its true cost, as the card gives it now, only while a kept loan is set against it; a kept
+  // loan keeps the cost it had. Worked out once per drawn result, not at every drawing.
+  const withCost = (loan: ComparedLoan): ComparedLoan => ({
+    ...loan,
     cost: costOf?.()?.figures ?? null,
-  };
+  });
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the cost is read at the result's drawing
+  const compared = useMemo(() => (kept && current ? withCost(current) : null), [kept, current]);
   // The plan with the repayment, while the switch asks for it and it is of this very result.
   const shownPrepaid = prepaid?.base === results ? prepaid : null;
   const plan = shownPrepaid?.plan ?? results;
@@ -81,10 +86,10 @@ export function ResultsSection({
       {costCard}
       {tools && current && (
         <>
-          {kept && (
-            <tools.ComparisonCard kept={kept} current={current} onRemove={() => setKept(null)} />
+          {kept && compared && (
+            <tools.ComparisonCard kept={kept} current={compared} onRemove={() => setKept(null)} />
           )}
-          <tools.KeepToCompareButton onKeep={() => setKept(current)} />
+          <tools.KeepToCompareButton onKeep={() => setKept(withCost(current))} />
         </>
       )}
       <PaymentChart result={plan} currency={currency} />

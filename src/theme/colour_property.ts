@@ -6,8 +6,3 @@ import type { Palette } from './palette';
 export function colourProperty(name: keyof Palette): string {
   return `--colour-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
-
-/** `var(--colour-…)` for a palette entry, for styles written in code. */
-export function colourVar(name: keyof Palette): string {
-  return `var(${colourProperty(name)})`;
-}

@@ -42,4 +42,15 @@ describe('pressGuard', () => {
     press(action);
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  test('an action that throws at once holds nothing: the next press acts', () => {
+    const press = pressGuard(300);
+    const failing = vi.fn(() => {
+      throw new Error('no file');
+    });
+    expect(() => press(failing)).toThrow('no file');
+    const action = vi.fn();
+    press(action);
+    expect(action).toHaveBeenCalledOnce();
+  });
 });

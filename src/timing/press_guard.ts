@@ -16,8 +16,16 @@ export function pressGuard(holdMs: number): PressGuard {
   return (action) => {
     if (held) return;
     held = true;
+    let work: unknown;
+    try {
+      work = action();
+    } catch (error) {
+      // An action that throws at once holds nothing: the next press acts again.
+      held = false;
+      throw error;
+    }
     const hold = new Promise((resolve) => setTimeout(resolve, holdMs));
-    void Promise.allSettled([action(), hold]).then(() => {
+    void Promise.allSettled([work, hold]).then(() => {
       held = false;
     });
   };

@@ -14,8 +14,6 @@ export interface CostTexts {
   fees: string;
 }
 
-export const EMPTY_COST_TEXTS: CostTexts = { insurance: '', fees: '' };
-
 /** Translation keys of the messages shown under the fields. */
 export type CostMessages = Partial<Record<keyof CostTexts, string>>;
 

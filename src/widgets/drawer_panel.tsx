@@ -81,8 +81,8 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
     });
     return () => {
       cancelAnimationFrame(frame);
-      // A double tap on an entry: its second tap lands neither on the screen under the panel nor
-      // on the page the first tap opens.
+      // A double tap on an entry: its second tap does not land on the screen under the panel (the
+      // entry's own guard keeps it from opening the page twice).
       shieldTaps();
       // Reachable again before the focus goes back.
       showAll();

@@ -172,7 +172,11 @@ export const LoanForm = memo(function LoanForm({
     check(entered);
   });
   useEffect(() => {
-    if (amountEntryRef) amountEntryRef.current = enterAmount;
+    if (!amountEntryRef) return;
+    amountEntryRef.current = enterAmount;
+    return () => {
+      amountEntryRef.current = null;
+    };
   }, [amountEntryRef, enterAmount]);
 
   return (

@@ -191,8 +191,11 @@ const ChartDrawing = memo(function ChartDrawing({
   const index = picked?.bars === bars ? picked.index : null;
   const year = index === null ? undefined : years[index];
   // Clamped: keys step past the ends, and a held pointer leaves the bars.
-  const pick = (next: number) =>
-    setPicked({ bars, index: Math.min(Math.max(next, 0), years.length - 1) });
+  const pick = (next: number) => {
+    const chosen = Math.min(Math.max(next, 0), years.length - 1);
+    // A pointer moving within the year already read out draws nothing again.
+    if (chosen !== index) setPicked({ bars, index: chosen });
+  };
   const pointAt = (event: PointerEvent<HTMLElement>) => {
     const { left, width } = event.currentTarget.getBoundingClientRect();
     pick(Math.floor(((event.clientX - left) / width) * years.length));
