@@ -4,13 +4,20 @@ import { expect } from 'vitest';
 import { MyApp } from '../my_app';
 import { HomeScreen } from '../screens/home_screen';
 import { costCards, navigationDrawer, resultsSection } from '../screens/screen_parts';
+import type { LazyModule } from '../utils/lazy_module';
 
 /**
  * On a phone the results section and the drawer arrive while it is idle: the screens' tests
  * start with them there. Only these helpers load them, so that other tests do not pay for it.
  */
-const partsArrived = () =>
-  Promise.all([resultsSection.load(), navigationDrawer.load(), costCards.load()]);
+const partsArrived = () => Promise.all([resultsSection, navigationDrawer, costCards].map(arrived));
+
+/**
+ * A loaded machine can take longer to transform a part than a phone waits for its answer: the
+ * part is then asked for again, as the next press would, and the first answer to come brings it.
+ */
+const arrived = (part: LazyModule<unknown>): Promise<unknown> =>
+  part.load().catch(() => arrived(part));
 
 /** Starts the whole app, which owns its theme and language; returns a user to act with. */
 export async function renderApp() {
