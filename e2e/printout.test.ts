@@ -124,7 +124,7 @@ for (const language of ['fr', 'en'] as const)
         page.evaluate(() => {
           const colourOf = (element: Element | null, property: 'color' | 'backgroundColor') =>
             element ? getComputedStyle(element)[property] : null;
-          const rows = [...document.querySelectorAll('tbody tr[aria-rowindex]')].filter(
+          const rows = [...document.querySelectorAll('tr[aria-rowindex]:has(td)')].filter(
             (row) => row.getClientRects().length > 0,
           );
           const amount = rows[0]?.children[1];

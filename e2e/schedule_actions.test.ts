@@ -34,7 +34,7 @@ test('the export gives a file of every month, as the schedule shows them', async
   expect(lines[8]).toBe('Mois;Paiement;Intérêt;Capital;Solde');
 
   await page.emulateMedia({ media: 'print' });
-  const printed = await rowsOf(page, 'tbody tr[aria-rowindex]:visible');
+  const printed = await rowsOf(page, 'tr[aria-rowindex]:has(td):visible');
   expect(lines.slice(9)).toEqual(
     printed.map((cells) =>
       cells.map((cell) => cell.replace(/ €$/, '').replace('.', ',')).join(';'),
@@ -47,7 +47,7 @@ test('printed, the page holds the loan, the results and all the rows, not the co
 }) => {
   await calculate(page, '60');
   await page.emulateMedia({ media: 'print' });
-  await expect(schedule(page).locator('tbody tr[aria-rowindex]:visible')).toHaveCount(60);
+  await expect(schedule(page).locator('tr[aria-rowindex]:has(td):visible')).toHaveCount(60);
   await expect(page.getByRole('banner')).toBeHidden();
   for (const name of ['CALCULER', 'Remonter au formulaire', 'Exporter le tableau'])
     await expect(page.getByRole('button', { name })).toBeHidden();
@@ -61,7 +61,7 @@ test('printed, the page holds the loan, the results and all the rows, not the co
   // Back on screen, the window builds only the rows near its view again.
   await page.emulateMedia({ media: 'screen' });
   await expect
-    .poll(() => schedule(page).locator('tbody tr[aria-rowindex]').count())
+    .poll(() => schedule(page).locator('tr[aria-rowindex]:has(td)').count())
     .toBeLessThan(60);
 });
 
@@ -75,7 +75,7 @@ test('the print button prints the whole schedule', async ({ page }) => {
           'beforeprint',
           () =>
             queueMicrotask(() => {
-              resolve(document.querySelectorAll('tbody tr[aria-rowindex]').length);
+              resolve(document.querySelectorAll('tr[aria-rowindex]:has(td)').length);
             }),
           { once: true },
         );

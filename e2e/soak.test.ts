@@ -1,4 +1,5 @@
 import { heldNow, memoryCounters, soakCycle } from '../scripts/bench/soak.mjs';
+import type { CDPSession } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 // A long session in short: whatever a calculation or a switch of theme, language or currency
@@ -29,4 +30,50 @@ test('calculations and switches of theme, language and currency leave no nodes o
     perCycle('listeners'),
     `event listeners, ${warm.listeners} then ${last.listeners}`,
   ).toBeLessThanOrEqual(MOST_PER_CYCLE);
+});
+
+/**
+ * How many objects of the browser's own kind `name` the page holds once garbage is collected,
+ * read from a heap snapshot (its native objects are named after the browser's classes).
+ */
+async function heldOfKind(cdp: CDPSession, name: string): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const nameAt = fields.indexOf('name');
+  let count = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length)
+    if (snapshot.strings[snapshot.nodes[node + nameAt] ?? -1] === name) count += 1;
+  return count;
+}
+
+test('switches of theme and language leave no parsed media queries behind in the browser', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('./');
+  await expect(page.locator('form button[type="submit"]')).toBeVisible();
+  const cdp = await memoryCounters(page);
+  for (let cycle = 1; cycle <= 2; cycle += 1) await soakCycle(page);
+  // The style sheets' own media rules are such objects: a browser that names them otherwise
+  // fails here rather than pass for want of any.
+  const kind = 'blink::MediaQuerySet';
+  const warm = await heldOfKind(cdp, kind);
+  expect(warm, kind).toBeGreaterThan(0);
+  for (let cycle = 1; cycle <= 10; cycle += 1) await soakCycle(page);
+  // A restyled table head once kept one for each restyle: twenty a cycle.
+  expect(
+    (await heldOfKind(cdp, kind)) - warm,
+    `${kind}, ${warm} after the warm-up`,
+  ).toBeLessThanOrEqual(10);
 });

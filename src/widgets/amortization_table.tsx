@@ -19,6 +19,19 @@ export interface AmortizationTableProps {
   actions?: ReactNode;
 }
 
+/** The columns' headings: the schedule's first row, on screen and on paper. */
+function HeadingRow({ columns }: { columns: readonly Column[] }) {
+  return (
+    <tr aria-rowindex={1} className={styles.headingRow} style={{ height: HEADING_ROW_HEIGHT }}>
+      {columns.map(({ key, edge }) => (
+        <th key={key} scope="col" className={edge}>
+          {t(key)}
+        </th>
+      ))}
+    </tr>
+  );
+}
+
 /**
  * The month-by-month schedule in a window of fixed height. Only the rows in and near the window
  * are built, so a long term draws and scrolls as quickly as a short one.
@@ -87,24 +100,28 @@ export function AmortizationTable({ schedule, currency, actions }: AmortizationT
             <table
               aria-labelledby={headingId}
               aria-rowcount={schedule.length + 1}
-              className={styles.table}
+              className={`${styles.table} ${styles.screenTable}`}
             >
-              <thead>
-                <tr
-                  aria-rowindex={1}
-                  className={styles.headingRow}
-                  style={{ height: HEADING_ROW_HEIGHT }}
-                >
-                  {columns.map(({ key, edge }) => (
-                    <th key={key} scope="col" className={edge}>
-                      {t(key)}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
+              {/* Not a thead: Chromium keeps a parsed media query for every restyle of a table
+                  head (each switch of theme or language) for as long as the page lives. */}
+              <tbody>
+                <HeadingRow columns={columns} />
+              </tbody>
               {/* The rows in and near the view, between spacers: built by useScheduleWindow. */}
               <tbody ref={windowedRef} className={styles.windowed} />
-              <tbody ref={printedRef} className={styles.printed} />
+            </table>
+            {/* The printout's copy, with every row. Hidden, its head is not restyled on screen;
+                only a thead is repeated on every printed sheet. */}
+            <table
+              hidden
+              aria-labelledby={headingId}
+              aria-rowcount={schedule.length + 1}
+              className={`${styles.table} ${styles.printedTable}`}
+            >
+              <thead>
+                <HeadingRow columns={columns} />
+              </thead>
+              <tbody ref={printedRef} />
             </table>
           </div>
           <ScheduleThumb viewRef={viewRef} thumbRef={thumbRef} />
