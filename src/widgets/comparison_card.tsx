@@ -39,7 +39,9 @@ export function ComparisonCard({ kept, current, costOf, onRemove }: ComparisonCa
           {t('comparison_title')}
         </h2>
         <table className={styles.table} aria-labelledby={`${id}-title`}>
-          <thead>
+          {/* A row group, not a thead: the browser keeps something of every restyle of a table
+              head (see the schedule's table). */}
+          <tbody>
             <tr>
               {COLUMNS.map((key) => (
                 <th key={key} id={`${id}-${key}`} scope="col" className={styles.columnHeading}>
@@ -47,7 +49,7 @@ export function ComparisonCard({ kept, current, costOf, onRemove }: ComparisonCa
                 </th>
               ))}
             </tr>
-          </thead>
+          </tbody>
           {rows.map(({ key, kind, kept: keptFigure, current: currentFigure }) => {
             const text = (value: number | null, currency: string, signed = false) =>
               value === null ? none : figureText(kind, value, currency, monthsText, signed);
