@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
 
-/** Runs the work once after the next frame has been drawn: what was just rendered is on screen. */
-export function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(work));
+/**
+ * Runs the work once after the next frame has been drawn: what was just rendered is on screen.
+ * Returns what cancels it.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(work);
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
 /**
