@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
  * Returns what cancels it.
  */
 export function afterNextFrame(work: () => void): () => void {
-  let frame = requestAnimationFrame(() => {
+  let frame = 0;
+  frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(work);
   });
   return () => cancelAnimationFrame(frame);

@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from './after_next_frame';
+
+/**
+ * Runs `write` now when `element` is in the window's view, or else after the next frame, as the
+ * parts drawn a frame after the press's are; returns what cancels it. Called once the page is laid
+ * out, from a resize observer's report: the element's box is then read without a layout, and a
+ * part under the fold writes nothing that would have the press's frame styled and laid out again.
+ * Two frames cannot scroll a part under the fold into view: the screen's own scroll to the
+ * results starts later still.
+ */
+export function inViewNowElseAFrameLater(element: Element, write: () => void): () => void {
+  const { top, bottom } = element.getBoundingClientRect();
+  if (bottom > 0 && top < window.innerHeight) {
+    write();
+    return () => {};
+  }
+  return afterNextFrame(write);
+}
+
+/**
+ * Draws `children` in the frame it first comes in when they are in view, or else after the next
+ * frame; in the meantime an empty box marks their place. For the parts at the end of a section
+ * that a press brings: under the fold, they cost its frame nothing.
+ */
+export function DrawnInViewOrAFrameLater({ children }: { children: ReactNode }) {
+  const place = useRef<HTMLDivElement>(null);
+  // Where the page is never laid out, there is nothing to wait for.
+  const [drawn, setDrawn] = useState(() => typeof ResizeObserver !== 'function');
+  useLayoutEffect(() => {
+    const marker = place.current;
+    if (drawn || !marker) return;
+    let cancel = () => {};
+    const resizes = new ResizeObserver(() => {
+      resizes.disconnect();
+      cancel = inViewNowElseAFrameLater(marker, () => setDrawn(true));
+    });
+    resizes.observe(marker);
+    return () => {
+      resizes.disconnect();
+      cancel();
+    };
+  }, [drawn]);
+  return drawn ? <>{children}</> : <div ref={place} />;
+}
