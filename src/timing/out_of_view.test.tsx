@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { DrawnInViewOrAFrameLater, inViewNowElseAFrameLater } from './out_of_view';
+import { stubResizeReports } from '../test/layout_reports';
 
 /** The animation frames asked for, run by the test one at a time; a cancelled one is null. */
 let frames: (FrameRequestCallback | null)[] = [];
@@ -11,21 +12,10 @@ const laidOut = () => act(() => reports.splice(0).forEach((report) => report()))
 
 beforeEach(() => {
   frames = [];
-  reports = [];
   vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.push(work));
   vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = null));
   vi.stubGlobal('innerHeight', 915);
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: ResizeObserverCallback) {
-        reports.push(() => callback([], this));
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  reports = stubResizeReports();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -3,6 +3,7 @@ import { AmortizationTable } from './amortization_table';
 import { BLOCK_ROWS, HEADING_ROW_HEIGHT, ROW_HEIGHT } from '../utils/schedule_window';
 import styles from './amortization_table.module.css';
 import cueStyles from './overflow_cue.module.css';
+import { stubResizeReports } from '../test/layout_reports';
 import { LoanCalculator, type ScheduleRow } from '../utils/loan_calculator';
 
 const plan = LoanCalculator.calculateAmortization(10000, 5, 60).schedule;
@@ -267,18 +268,7 @@ describe('AmortizationTable', () => {
     ])(
       'a new schedule reads no size until the page is laid out; %s, its rows come %i frames later',
       (_where, framesLater, top) => {
-        const reports: (() => void)[] = [];
-        vi.stubGlobal(
-          'ResizeObserver',
-          class {
-            constructor(callback: ResizeObserverCallback) {
-              reports.push(() => callback([], this));
-            }
-            observe() {}
-            unobserve() {}
-            disconnect() {}
-          },
-        );
+        const reports = stubResizeReports();
         const frames: FrameRequestCallback[] = [];
         vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.push(work));
         vi.stubGlobal('innerHeight', 915);
