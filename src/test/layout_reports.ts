@@ -20,3 +20,22 @@ export function stubResizeReports(): (() => void)[] {
   );
   return reports;
 }
+
+/**
+ * Stands in for the tasks posted to run once a frame is painted (`MessageChannel`): they wait
+ * until the test runs them, in the order posted.
+ */
+export function stubPostedTasks(): { runAll: () => void } {
+  const tasks: (() => void)[] = [];
+  vi.stubGlobal(
+    'MessageChannel',
+    class {
+      port1: { onmessage: (() => void) | null; close: () => void } = {
+        onmessage: null,
+        close: () => {},
+      };
+      port2 = { postMessage: () => tasks.push(() => this.port1.onmessage?.()) };
+    },
+  );
+  return { runAll: () => tasks.splice(0).forEach((task) => task()) };
+}

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { DrawnInViewOrAFrameLater, inViewNowElseAFrameLater } from './out_of_view';
-import { stubResizeReports } from '../test/layout_reports';
+import { stubPostedTasks, stubResizeReports } from '../test/layout_reports';
 
-/** The animation frames asked for, run by the test one at a time; a cancelled one is null. */
-let frames: (FrameRequestCallback | null)[] = [];
-const nextFrame = () => act(() => frames.splice(0).forEach((work) => work?.(performance.now())));
+/** The tasks posted to run once the frame is painted, run by the test. */
+let painted: { runAll: () => void };
+const afterPaint = () => act(() => painted.runAll());
 /** The resize observers' reports, given by the test once the page is "laid out". */
 let reports: (() => void)[] = [];
 const laidOut = () => act(() => reports.splice(0).forEach((report) => report()));
 
 beforeEach(() => {
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.push(work));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = null));
+  painted = stubPostedTasks();
   vi.stubGlobal('innerHeight', 915);
   reports = stubResizeReports();
 });
@@ -28,31 +26,32 @@ const boxesAt = (top: number) =>
     .spyOn(Element.prototype, 'getBoundingClientRect')
     .mockReturnValue(DOMRect.fromRect({ x: 0, y: top, width: 360, height: 48 }));
 
+/** Where the element is, how far down the view, and whether it waits for the frame's paint. */
 const PLACES = [
-  ['in view', 600, 0],
-  ['under the fold', 1400, 2],
-  ['scrolled above the view', -200, 2],
+  ['in view', 600, false],
+  ['under the fold', 1400, true],
+  ['scrolled above the view', -200, true],
 ] as const;
 
 describe('inViewNowElseAFrameLater', () => {
-  test.each(PLACES)('%s, writes %i frames later; cancelled, never', (_where, top, later) => {
+  test.each(PLACES)('%s, writes (after the paint: %s); cancelled, never', (_where, top, waits) => {
     boxesAt(top);
     const element = document.createElement('div');
     const writes = [vi.fn(), vi.fn()];
     inViewNowElseAFrameLater(element, writes[0]!);
     const cancel = inViewNowElseAFrameLater(element, writes[1]!);
-    if (later > 0) cancel();
-    for (let frame = 0; frame < later; frame += 1) {
+    if (waits) {
+      cancel();
       expect(writes[0]).not.toHaveBeenCalled();
-      nextFrame();
+      afterPaint();
     }
     expect(writes[0]).toHaveBeenCalledOnce();
-    expect(writes[1]).toHaveBeenCalledTimes(later > 0 ? 0 : 1);
+    expect(writes[1]).toHaveBeenCalledTimes(waits ? 0 : 1);
   });
 });
 
 describe('DrawnInViewOrAFrameLater', () => {
-  test.each(PLACES)('%s, is drawn %i frames after it is laid out', (_where, top, later) => {
+  test.each(PLACES)('%s, is drawn once laid out (after the paint: %s)', (_where, top, waits) => {
     const boxes = boxesAt(top);
     render(
       <DrawnInViewOrAFrameLater>
@@ -63,9 +62,9 @@ describe('DrawnInViewOrAFrameLater', () => {
     expect(boxes).not.toHaveBeenCalled();
     expect(screen.queryByRole('button')).toBeNull();
     laidOut();
-    for (let frame = 0; frame < later; frame += 1) {
+    if (waits) {
       expect(screen.queryByRole('button')).toBeNull();
-      nextFrame();
+      afterPaint();
     }
     expect(screen.getByRole('button', { name: 'Retour en haut' })).toBeInTheDocument();
   });

@@ -3,7 +3,7 @@ import { AmortizationTable } from './amortization_table';
 import { BLOCK_ROWS, HEADING_ROW_HEIGHT, ROW_HEIGHT } from '../utils/schedule_window';
 import styles from './amortization_table.module.css';
 import cueStyles from './overflow_cue.module.css';
-import { stubResizeReports } from '../test/layout_reports';
+import { stubPostedTasks, stubResizeReports } from '../test/layout_reports';
 import { LoanCalculator, type ScheduleRow } from '../utils/loan_calculator';
 
 const plan = LoanCalculator.calculateAmortization(10000, 5, 60).schedule;
@@ -262,15 +262,14 @@ describe('AmortizationTable', () => {
     });
 
     test.each([
-      ['in view', 0, 400],
-      ['under the fold', 2, 1200],
-      ['scrolled above the view', 2, -600],
+      ['in view', false, 400],
+      ['under the fold', true, 1200],
+      ['scrolled above the view', true, -600],
     ])(
-      'a new schedule reads no size until the page is laid out; %s, its rows come %i frames later',
-      (_where, framesLater, top) => {
+      'a new schedule reads no size until the page is laid out; %s, its rows wait for the paint: %s',
+      (_where, waits, top) => {
         const reports = stubResizeReports();
-        const frames: FrameRequestCallback[] = [];
-        vi.stubGlobal('requestAnimationFrame', (work: FrameRequestCallback) => frames.push(work));
+        const painted = stubPostedTasks();
         vi.stubGlobal('innerHeight', 915);
         // Each of these lays the page out when read in the press's commit, ahead of its frame.
         const reads = [
@@ -300,10 +299,10 @@ describe('AmortizationTable', () => {
           region().scrollTop = HEADING_ROW_HEIGHT + 100 * ROW_HEIGHT;
           const endCue = container.querySelector('[data-overflow-cue="end"]');
           act(() => reports.forEach((report) => report()));
-          for (let frame = 0; frame < framesLater; frame += 1) {
+          if (waits) {
             expect(builtPositions()).toEqual([]);
             expect(endCue).toHaveClass(cueStyles.hidden!);
-            act(() => frames.splice(0).forEach((work) => work(performance.now())));
+            act(() => painted.runAll());
           }
           expect(builtPositions()).toContain(100);
           expect(endCue).not.toHaveClass(cueStyles.hidden!);
