@@ -15,6 +15,7 @@ import { PrintoutHeader } from '../widgets/printout_header';
 import type { GivenCost } from '../utils/true_cost';
 import { ScheduleActions } from '../widgets/schedule_actions';
 import { useAFrameLater } from '../timing/after_next_frame';
+import { DrawnInViewOrAFrameLater } from '../timing/out_of_view';
 import type { ShownPrepaidPlan } from '../utils/early_repayment';
 import type { ComparedLoan } from '../utils/loan_comparison';
 import { useLazyPart } from './lazy_part';
@@ -99,7 +100,12 @@ export function ResultsSection({
       <AmortizationTable
         schedule={plan.schedule}
         currency={currency}
-        actions={<ScheduleActions loan={loan} result={plan} currency={currency} costOf={costOf} />}
+        actions={
+          // Its buttons, like its rows, a frame later when the schedule is under the fold.
+          <DrawnInViewOrAFrameLater>
+            <ScheduleActions loan={loan} result={plan} currency={currency} costOf={costOf} />
+          </DrawnInViewOrAFrameLater>
+        }
       />
       {tools && current && (
         <tools.EarlyRepaymentCard
@@ -109,38 +115,41 @@ export function ResultsSection({
           onShowPlan={setPrepaid}
         />
       )}
-      {/* Raised cards, lightened in the dark theme like the form's. */}
-      <div className={styles.soundRow}>
-        {soundEnabled && (
+      {/* The buttons at the end, under the schedule: a frame later when under the fold. */}
+      <DrawnInViewOrAFrameLater>
+        {/* Raised cards, lightened in the dark theme like the form's. */}
+        <div className={styles.soundRow}>
+          {soundEnabled && (
+            <Card surface="form" className={styles.buttonCard}>
+              <Button
+                className={`${soundButton} ${styles.speaking}`}
+                startIcon={<VolumeUpIcon />}
+                onClick={onSpeak}
+              >
+                {t('result_found')}
+              </Button>
+            </Card>
+          )}
           <Card surface="form" className={styles.buttonCard}>
+            {/* No orange carries white text at 4.5:1: the orange button has dark text instead. */}
             <Button
-              className={`${soundButton} ${styles.speaking}`}
-              startIcon={<VolumeUpIcon />}
-              onClick={onSpeak}
+              className={`${soundButton} ${soundEnabled ? styles.soundOn : styles.soundOff}`}
+              startIcon={soundEnabled ? <VolumeOffIcon /> : <VolumeUpIcon />}
+              onClick={onToggleSound}
             >
-              {t('result_found')}
+              {soundToggleLabel(soundEnabled)}
             </Button>
           </Card>
-        )}
-        <Card surface="form" className={styles.buttonCard}>
-          {/* No orange carries white text at 4.5:1: the orange button has dark text instead. */}
-          <Button
-            className={`${soundButton} ${soundEnabled ? styles.soundOn : styles.soundOff}`}
-            startIcon={soundEnabled ? <VolumeOffIcon /> : <VolumeUpIcon />}
-            onClick={onToggleSound}
-          >
-            {soundToggleLabel(soundEnabled)}
-          </Button>
-        </Card>
-      </div>
-      <Button
-        size="large"
-        className={`${styles.wide} ${styles.backToTop}`}
-        startIcon={<ArrowUpwardIcon />}
-        onClick={onScrollToTop}
-      >
-        {t('scroll_to_form')}
-      </Button>
+        </div>
+        <Button
+          size="large"
+          className={`${styles.wide} ${styles.backToTop}`}
+          startIcon={<ArrowUpwardIcon />}
+          onClick={onScrollToTop}
+        >
+          {t('scroll_to_form')}
+        </Button>
+      </DrawnInViewOrAFrameLater>
       {/* Printed only, and printed first: the section opens with the results on screen. */}
       <PrintoutHeader loan={{ ...loan, currency }} />
     </>

@@ -22,3 +22,21 @@ export function useAFrameLater<T>(value: T): T | null {
   }, [value]);
   return drawn;
 }
+
+/**
+ * Runs the work in a task of its own once the frame being drawn is painted, when called from
+ * that frame's own callbacks (a resize observer's report): what it writes shows in the next frame,
+ * or the one after when the browser runs that one first. Returns what cancels it.
+ */
+export function afterThisFrame(work: () => void): () => void {
+  let live = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (live) work();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    live = false;
+  };
+}

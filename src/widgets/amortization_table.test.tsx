@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AmortizationTable } from './amortization_table';
 import { BLOCK_ROWS, HEADING_ROW_HEIGHT, ROW_HEIGHT } from '../utils/schedule_window';
 import styles from './amortization_table.module.css';
+import cueStyles from './overflow_cue.module.css';
+import { stubPostedTasks, stubResizeReports } from '../test/layout_reports';
 import { LoanCalculator, type ScheduleRow } from '../utils/loan_calculator';
 
 const plan = LoanCalculator.calculateAmortization(10000, 5, 60).schedule;
@@ -259,46 +261,60 @@ describe('AmortizationTable', () => {
       expect(builtPositions()).toEqual(IN_VIEW);
     });
 
-    test('a new schedule reads no size and no scroll position until the page is laid out', () => {
-      const reports: (() => void)[] = [];
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(callback: ResizeObserverCallback) {
-            reports.push(() => callback([], this));
-          }
-          observe() {}
-          unobserve() {}
-          disconnect() {}
-        },
-      );
-      // Each of these lays the page out when read in the press's commit, ahead of its frame.
-      const reads = [
-        ...(['scrollTop', 'scrollLeft', 'scrollHeight', 'scrollWidth'] as const),
-        ...(['clientHeight', 'clientWidth'] as const),
-      ].map((name) => vi.spyOn(Element.prototype, name, 'get'));
-      const offsets = (['offsetHeight', 'offsetWidth'] as const).map((name) =>
-        vi.spyOn(HTMLElement.prototype, name, 'get'),
-      );
-      const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
-      try {
-        renderTable(long);
-        expect(builtPositions()).toEqual(IN_VIEW);
-        const thumb = region().nextElementSibling as HTMLElement;
-        expect(parseFloat(thumb.style.height)).toBeGreaterThan(0);
-        for (const read of [...reads, ...offsets, boxes]) expect(read).not.toHaveBeenCalled();
+    test.each([
+      ['in view', false, 400],
+      ['under the fold', true, 1200],
+      ['scrolled above the view', true, -600],
+    ])(
+      'a new schedule reads no size until the page is laid out; %s, its rows wait for the paint: %s',
+      (_where, waits, top) => {
+        const reports = stubResizeReports();
+        const painted = stubPostedTasks();
+        vi.stubGlobal('innerHeight', 915);
+        // Each of these lays the page out when read in the press's commit, ahead of its frame.
+        const reads = [
+          ...(['scrollTop', 'scrollLeft', 'scrollHeight', 'scrollWidth'] as const),
+          ...(['clientHeight', 'clientWidth'] as const),
+        ].map((name) => vi.spyOn(Element.prototype, name, 'get'));
+        const offsets = (['offsetHeight', 'offsetWidth'] as const).map((name) =>
+          vi.spyOn(HTMLElement.prototype, name, 'get'),
+        );
+        const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+        try {
+          const { container } = renderTable(long);
+          // No row yet, but the table keeps its height, and with it the window's position.
+          expect(builtPositions()).toEqual([]);
+          expect(spacerHeight(container)).toBe(long.length * ROW_HEIGHT);
+          const thumb = region().nextElementSibling as HTMLElement;
+          expect(parseFloat(thumb.style.height)).toBeGreaterThan(0);
+          for (const read of [...reads, ...offsets, boxes]) expect(read).not.toHaveBeenCalled();
 
-        // Laid out, the window turns out to be scrolled down (the browser kept its position):
-        // the observers' report brings the rows there.
-        Object.defineProperty(region(), 'clientHeight', { configurable: true, value: VIEW_HEIGHT });
-        region().scrollTop = HEADING_ROW_HEIGHT + 100 * ROW_HEIGHT;
-        for (const report of reports) report();
-        expect(builtPositions()).toContain(100);
-      } finally {
-        for (const read of [...reads, ...offsets, boxes]) read.mockRestore();
-        vi.unstubAllGlobals();
-      }
-    });
+          // Laid out, the window turns out to be scrolled down (the browser kept its position):
+          // the observers' report brings the rows there, at once in view, later out of it.
+          boxes.mockReturnValue(DOMRect.fromRect({ x: 0, y: top, width: 380, height: 300 }));
+          // Wider than the window too: the cue at its right edge follows the rows.
+          const sizes = { clientHeight: 298, clientWidth: 380, scrollWidth: 520 };
+          for (const [name, value] of Object.entries(sizes))
+            Object.defineProperty(region(), name, { configurable: true, value });
+          region().scrollTop = HEADING_ROW_HEIGHT + 100 * ROW_HEIGHT;
+          const endCue = container.querySelector('[data-overflow-cue="end"]');
+          act(() => reports.forEach((report) => report()));
+          if (waits) {
+            expect(builtPositions()).toEqual([]);
+            expect(endCue).toHaveClass(cueStyles.hidden!);
+            act(() => painted.runAll());
+          }
+          expect(builtPositions()).toContain(100);
+          expect(endCue).not.toHaveClass(cueStyles.hidden!);
+          expect(spacerHeight(container) + scheduleRows().length * ROW_HEIGHT).toBe(
+            long.length * ROW_HEIGHT,
+          );
+        } finally {
+          for (const read of [...reads, ...offsets, boxes]) read.mockRestore();
+          vi.unstubAllGlobals();
+        }
+      },
+    );
 
     test('the rows of the blocks on either side are built while idle: crossing into one builds none', () => {
       const requests: IdleRequestCallback[] = [];

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { inViewNowElseAFrameLater } from '../timing/out_of_view';
 import styles from './overflow_cue.module.css';
 
 /** Which sides of a sideways scroll area hide some of its content. */
@@ -34,7 +35,13 @@ export function useSidewaysOverflow(ref: RefObject<HTMLElement | null>): Sideway
     const measure = () => {
       hidden = area.scrollWidth - area.clientWidth;
       left = area.scrollLeft;
-      place();
+    };
+    // Under the fold, the cues change a frame later: the press's frame is not styled again.
+    let cancelPlace = () => {};
+    const onResize = () => {
+      measure();
+      cancelPlace();
+      cancelPlace = inViewNowElseAFrameLater(area, place);
     };
     const follow = () => {
       if (area.scrollLeft === left) return;
@@ -42,14 +49,18 @@ export function useSidewaysOverflow(ref: RefObject<HTMLElement | null>): Sideway
       place();
     };
     area.addEventListener('scroll', follow, { passive: true });
-    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    if (!resizes) measure();
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
+    if (!resizes) {
+      measure();
+      place();
+    }
     resizes?.observe(area);
     // A longer figure or a wider column widens the content, not the area.
     if (area.firstElementChild) resizes?.observe(area.firstElementChild);
     return () => {
       area.removeEventListener('scroll', follow);
       resizes?.disconnect();
+      cancelPlace();
     };
   }, [ref]);
 

@@ -89,6 +89,17 @@ export class RowWindow {
   }
 
   /**
+   * Takes every row out, kept for a move back, spacers standing in for them all, split at
+   * `position`: the table keeps its height until rows are shown.
+   */
+  hold(position: number) {
+    this.retire(this.rows.splice(0), this.range.start);
+    const at = Math.min(Math.max(position, 0), this.schedule.length);
+    this.range = { start: at, end: at };
+    this.placeSpacers();
+  }
+
+  /**
    * Builds, out of the table, the rows of the `rows` positions on either side of those shown,
    * nearest first, while `more` says there is time; drops those built for farther positions.
    * Says whether every one of them is built.

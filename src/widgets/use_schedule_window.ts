@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { inViewNowElseAFrameLater } from '../timing/out_of_view';
 import { whenStill } from '../timing/when_still';
 import { BLOCK_ROWS, rowsNearView, viewSizes } from '../utils/schedule_window';
 import type { ScheduleRow } from '../utils/loan_calculator';
@@ -102,27 +103,39 @@ export function useScheduleWindow(
       follow();
     };
     // Resize observers report after layout: everything is read before anything is written, so
-    // that the reads force no layout.
+    // that the reads force no layout. Under the fold, the writes wait for the frame after the next.
+    let cancelWrite = () => {};
     const onResize = () => {
       const scrollTop = view.scrollTop;
-      sizes = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
-      if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
-      show(scrollTop, true);
+      const measured = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
+      const reported = position.current;
+      cancelWrite();
+      cancelWrite = inViewNowElseAFrameLater(view, () => {
+        sizes = measured;
+        if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
+        // A scroll since the report has brought the rows of its own position.
+        show(position.current === reported ? scrollTop : position.current, true);
+      });
     };
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
     if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
-    show(position.current, true);
+    // The rows wait for that first report: built in the press's frame when the window is in
+    // view, else a frame after it, so that a press whose schedule is under the fold lays out and
+    // paints none. Until then spacers keep the table's height, and the window its position.
+    if (resizes) rows.hold(rowsNearView(position.current, sizes.viewHeight, rowCount, false).start);
+    else show(position.current, true);
     if (!state.ahead) stopWaiting = whenStill(buildAhead);
     view.addEventListener('scroll', onScroll, { passive: true });
     view.addEventListener('scrollend', onScrollEnd, { passive: true });
     const areas = [view, thumbRef.current].filter((area) => area !== null);
     for (const area of areas)
       for (const type of ENGAGEMENTS) area.addEventListener(type, buildAhead, { passive: true });
-    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
     resizes?.observe(view);
     if (view.firstElementChild) resizes?.observe(view.firstElementChild);
     return () => {
       stopWaiting();
       stopPreparing?.();
+      cancelWrite();
       view.removeEventListener('scroll', onScroll);
       view.removeEventListener('scrollend', onScrollEnd);
       for (const area of areas)
