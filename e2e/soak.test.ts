@@ -1,4 +1,4 @@
-import { heldNow, memoryCounters, soakCycle } from '../scripts/bench/soak.mjs';
+import { heldNow, memoryCounters, snapshotNow, soakCycle } from '../scripts/bench/soak.mjs';
 import type { CDPSession } from '@playwright/test';
 import { test, expect } from './fixtures';
 
@@ -32,30 +32,9 @@ test('calculations and switches of theme, language and currency leave no nodes o
   ).toBeLessThanOrEqual(MOST_PER_CYCLE);
 });
 
-/**
- * How many objects of the browser's own kind `name` the page holds once garbage is collected,
- * read from a heap snapshot (its native objects are named after the browser's classes).
- */
-async function heldOfKind(cdp: CDPSession, name: string): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const nameAt = fields.indexOf('name');
-  let count = 0;
-  for (let node = 0; node < snapshot.nodes.length; node += fields.length)
-    if (snapshot.strings[snapshot.nodes[node + nameAt] ?? -1] === name) count += 1;
-  return count;
-}
+/** How many objects of the browser's own class `name` the page holds once garbage is collected. */
+const heldOfKind = async (cdp: CDPSession, name: string) =>
+  (await snapshotNow(cdp)).nativeCounts.get(name) ?? 0;
 
 test('switches of theme and language leave no parsed media queries behind in the browser', async ({
   page,

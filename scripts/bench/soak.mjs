@@ -91,6 +91,38 @@ export async function heldNow(page, cdp) {
   };
 }
 
+/**
+ * The page's heap snapshot, once garbage is collected, summed by kind: the bytes of the page's JS
+ * objects, of the engine's compiled code and of the browser's own objects, and how many objects
+ * of each of the browser's classes it holds (named after them, such as blink::MediaQuerySet).
+ */
+export async function snapshotNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const [kindAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const bytes = { objects: 0, code: 0, native: 0 };
+  const nativeCounts = new Map();
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const kind = kinds[nodes[node + kindAt]];
+    const size = nodes[node + sizeAt];
+    if (kind === 'code') bytes.code += size;
+    else if (kind === 'native') {
+      bytes.native += size;
+      const name = strings[nodes[node + nameAt]];
+      nativeCounts.set(name, (nativeCounts.get(name) ?? 0) + 1);
+    } else bytes.objects += size;
+  }
+  return { ...bytes, nativeCounts };
+}
+
 /** A CDP session on the page with the counters that `heldNow` reads turned on. */
 export async function memoryCounters(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -106,11 +138,11 @@ export async function soak(bench) {
     const cdp = await memoryCounters(page);
     // Cycle 0: the first result on screen, before any switch.
     await calculate(page);
-    held.set(0, await heldNow(page, cdp));
+    held.set(0, await heldAndSnapshot(page, cdp));
     for (let cycle = 1; cycle <= SOAK_CYCLES; cycle += 1) {
       await soakCycle(page);
       if (cycle % 10 === 0) bench.progress(`soak: cycle ${cycle}/${SOAK_CYCLES}`);
-      if (CHECKPOINTS.includes(cycle)) held.set(cycle, await heldNow(page, cdp));
+      if (CHECKPOINTS.includes(cycle)) held.set(cycle, await heldAndSnapshot(page, cdp));
     }
   } finally {
     await close();
@@ -118,21 +150,40 @@ export async function soak(bench) {
 
   const first = held.get(20);
   const last = held.get(SOAK_CYCLES);
-  const verdict = (key) => {
-    const growth = last[key] / first[key] - 1;
-    return `${(growth * 100).toFixed(1)} % (limit ${MAX_GROWTH * 100} %): ${growth <= MAX_GROWTH ? 'PASS' : 'FAIL'}`;
-  };
+  const growth = (key) => last[key] / first[key] - 1;
+  const percent = (key) => `${(growth(key) * 100).toFixed(1)} %`;
+  const verdict = (key) =>
+    `${percent(key)} (limit ${MAX_GROWTH * 100} %): ${growth(key) <= MAX_GROWTH ? 'PASS' : 'FAIL'}`;
+  const mb = (bytes) => (bytes / 1e6).toFixed(2);
   return {
     title: `A long session: calculate (${TERM} months), switch theme, language and currency; ${SOAK_CYCLES} cycles, counted after forced garbage collection`,
-    headers: ['Cycle', 'JS heap (MB)', 'DOM nodes', 'Event listeners'],
+    headers: [
+      'Cycle',
+      'JS heap (MB)',
+      'JS objects (MB)',
+      'Compiled code (MB)',
+      "Browser's objects (MB)",
+      'DOM nodes',
+      'Event listeners',
+    ],
     rows: CHECKPOINTS.map((cycle) => {
-      const { heap, nodes, listeners } = held.get(cycle);
-      return [cycle, (heap / 1e6).toFixed(1), nodes, listeners];
+      const { heap, objects, code, native, nodes, listeners } = held.get(cycle);
+      return [cycle, mb(heap), mb(objects), mb(code), mb(native), nodes, listeners];
     }),
     notes: [
-      `Cycle ${SOAK_CYCLES} against cycle 20: heap ${verdict('heap')}`,
+      `Cycle ${SOAK_CYCLES} against cycle 20: JS objects ${verdict('objects')}`,
       `  nodes ${verdict('nodes')}`,
       `  listeners ${verdict('listeners')}`,
+      // The engine keeps compiling and optimising the same functions for hundreds of cycles; its
+      // code is counted in the JS heap, so that figure grows with no object of the page held.
+      `  JS heap ${percent('heap')}, compiled code ${percent('code')}, browser's objects ${percent('native')} (shown, not held to a limit)`,
     ],
   };
+}
+
+/** `heldNow`'s counters and the snapshot's sums, at one checkpoint. */
+async function heldAndSnapshot(page, cdp) {
+  const held = await heldNow(page, cdp);
+  const { objects, code, native } = await snapshotNow(cdp);
+  return { ...held, objects, code, native };
 }
