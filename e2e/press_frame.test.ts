@@ -39,7 +39,7 @@ function recordPressFrame(page: Page) {
       [...document.querySelectorAll('button')].some(
         (button) => button.getAttribute('aria-label') === text || button.textContent === text,
       );
-    const rowsOf = (view: HTMLElement) => view.querySelectorAll('tbody tr[aria-rowindex]').length;
+    const rowsOf = (view: HTMLElement) => view.querySelectorAll('tr[aria-rowindex]:has(td)').length;
     window.__bareScheduleFrames = 0;
     window.__pressFrame = new Promise((resolve) => {
       const seen = new MutationObserver(() => {
