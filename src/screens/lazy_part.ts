@@ -1,13 +1,41 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { LazyModule } from '../utils/lazy_module';
 
+/** Runs `work` once the phone has nothing else to do, or after 2 s; returns the way to cancel it. */
+export function whenIdle(work: () => void): () => void {
+  if ('requestIdleCallback' in window) {
+    const idle = window.requestIdleCallback(work, { timeout: 2000 });
+    return () => window.cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
 /** Fetches and runs the modules once the first screen is up and the phone has nothing else to do. */
 export function preloadWhenIdle(parts: readonly LazyModule<unknown>[]): void {
-  const preload = () => {
+  whenIdle(() => {
     for (const part of parts) part.load().catch(() => undefined);
-  };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(preload, { timeout: 2000 });
-  else setTimeout(preload, 200);
+  });
+}
+
+/**
+ * The part's module from the first idle period after it has arrived, by whatever try: what the
+ * caller draws of it ahead, hidden, costs the phone that idle time rather than the first tap.
+ */
+export function useArrivedWhenIdle<T>(part: LazyModule<T>): T | undefined {
+  const [arrived, setArrived] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    let cancel = () => {};
+    let live = true;
+    void part.arrival.then((loaded) => {
+      if (live) cancel = whenIdle(() => setArrived(() => loaded));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [part]);
+  return arrived;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 // The drawer's and the pages' colours come with them, out of the first screen's style sheet.
 import 'virtual:theme-colours-drawer.css';
 import AdUnitsOutlinedIcon from '@mui/icons-material/AdUnitsOutlined?plain';
@@ -24,8 +24,15 @@ export interface NavigationDrawerProps {
   onNavigateToPage: (page: ReactElement) => void;
 }
 
-/** The side drawer's content: the logo and title, the way home and the three information pages. */
-export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: NavigationDrawerProps) {
+/**
+ * The side drawer's content: the logo and title, the way home and the three information pages.
+ * Memoised: opening and closing the drawer draws its panel again, not its content.
+ */
+export const NavigationDrawer = memo(function NavigationDrawer({
+  pageInputs,
+  onClose,
+  onNavigateToPage,
+}: NavigationDrawerProps) {
   const open = (Page: (props: InformationPageProps) => ReactElement) => () => {
     onClose();
     onNavigateToPage(<Page {...pageInputs} />);
@@ -56,7 +63,7 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
       </ul>
     </nav>
   );
-}
+});
 
 /**
  * The drawer itself with its content: both stay out of the first download. A leftward swipe on

@@ -51,10 +51,12 @@ export interface DrawerPanelProps {
  * A modal side panel that slides in from the left over a scrim. While it is open the rest of
  * the page is inert, the focus is in the panel, and Escape, a tap on the scrim or a leftward
  * swipe ask to close it; as it closes, the focus goes back where it was, and it slides out.
- * With less motion asked for, it comes and goes at once.
+ * With less motion asked for, it comes and goes at once. Closed, it stays in the page, laid out
+ * but hidden, inert and unheard: opening it only shows what is there, with no element to make,
+ * style or lay out.
  */
 export function DrawerPanel({ open, className, onClose, children }: DrawerPanelProps) {
-  // Still drawn while it slides out.
+  // Still shown while it slides out.
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
   // With less motion asked for, it goes at once.
@@ -102,8 +104,6 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
   }, [open, present]);
 
   useLayoutEffect(() => () => clearTimeout(settling.current), []);
-
-  if (!present) return null;
 
   /** Where the finger has taken the panel: `offset` px to the left, the scrim lighter with it. */
   const follow = (offset: number, transition = 'none') => {
@@ -173,13 +173,15 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
   };
 
   const still = prefersReducedMotion();
-  const classes = [styles.layer, !open && styles.closing, still && styles.still, className];
+  const state = open ? styles.open : present ? styles.closing : styles.resting;
+  const classes = [styles.layer, state, still && styles.still, className];
   return createPortal(
     <div
       ref={layerRef}
       role="presentation"
       className={classes.filter(Boolean).join(' ')}
       inert={!open}
+      aria-hidden={!present || undefined}
       onKeyDown={onKeyDown}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
