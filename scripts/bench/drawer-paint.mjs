@@ -16,8 +16,15 @@ const FIRST_TAPS = [
     target: (page) => page.getByRole('button', { name: 'Open navigation menu' }),
     timer: {
       startOn: 'button[aria-label="Open navigation menu"]',
-      // The last entry of the list: the whole drawer is there.
-      shown: [{ selector: 'nav[aria-label="Velmora"] button', text: 'Mentions des Publicités' }],
+      // The last entry of the list, visible: the whole drawer is shown (closed, it may be in the
+      // page already, hidden).
+      shown: [
+        {
+          selector: 'nav[aria-label="Velmora"] button',
+          text: 'Mentions des Publicités',
+          visible: true,
+        },
+      ],
       what: 'the drawer was',
     },
   },
