@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
+import { whenIdle } from '../timing/when_still';
 import type { LazyModule } from '../utils/lazy_module';
-
-/** Runs `work` once the phone has nothing else to do, or after 2 s; returns the way to cancel it. */
-export function whenIdle(work: () => void): () => void {
-  if ('requestIdleCallback' in window) {
-    const idle = window.requestIdleCallback(work, { timeout: 2000 });
-    return () => window.cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-}
 
 /** Fetches and runs the modules once the first screen is up and the phone has nothing else to do. */
 export function preloadWhenIdle(parts: readonly LazyModule<unknown>[]): void {

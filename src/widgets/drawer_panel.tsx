@@ -10,9 +10,12 @@ import { createPortal } from 'react-dom';
 import { shieldTaps } from '../navigation/tap_shield';
 import { prefersReducedMotion } from '../timing/reduced_motion';
 import { whenTransitionEnds } from '../timing/transition_end';
+import { whenIdle } from '../timing/when_still';
 import { hideAllBut } from './outside_layer';
 import styles from './drawer_panel.module.css';
 
+/** The opening slide's length, as drawer_panel.module.css draws it. */
+const OPENING_SLIDE_MS = 225;
 /** The closing slide's length, as drawer_panel.module.css draws it. */
 const CLOSING_SLIDE_MS = 195;
 /** A panel whose `transitionend` never comes (a hidden tab) goes this long after it started. */
@@ -72,17 +75,20 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
     const returnTo = document.activeElement;
     const layer = layerRef.current!;
     let showAll = () => {};
-    // Once the panel's first frame is painted: making the rest inert, and moving the focus, have
-    // the browser work out the style and layout of the whole screen again, which would hold that
-    // frame back at the tap.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
+    let cancelHold = () => {};
+    // In the first idle period after the panel's first frame, by the end of its slide at the
+    // latest: making the rest inert, and moving the focus, have the browser work out the style of
+    // the whole screen again, which would hold back that frame, or the one after it, at the tap.
+    // Meanwhile the scrim takes any tap beside the panel.
+    const frame = requestAnimationFrame(() => {
+      cancelHold = whenIdle(() => {
         showAll = hideAllBut(layer, { inert: true });
         panelRef.current?.focus({ preventScroll: true });
-      });
+      }, OPENING_SLIDE_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
+      cancelHold();
       // A double tap on an entry: its second tap does not land on the screen under the panel (the
       // entry's own guard keeps it from opening the page twice).
       shieldTaps();
