@@ -1,4 +1,4 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useShownTexts } from '../widgets/shown_texts';
 import { useArrivedWhenIdle, useLazyPart } from './lazy_part';
 import type { NavigationDrawerProps } from './navigation_drawer';
@@ -11,10 +11,11 @@ export type HomeDrawerHostProps = NavigationDrawerProps['pageInputs'] &
 /**
  * Where the drawer lives on the home screen. Once its code has arrived, the next idle period
  * draws it, closed: laid out but hidden and out of reach, so that the first tap on the menu only
- * shows it. Memoised, it is drawn again only when it opens or closes, or when its texts or the
- * pages' inputs change, not at each drawing of the screen (a press of CALCULER).
+ * shows it, drawing this alone (its open state is its own). Its content is memoised: a drawing
+ * of the screen (a press of CALCULER) goes through the panel only. (Memoised itself, the host
+ * kept the screen's earlier trees alive, through the panel's portal, at each change of language.)
  */
-export const HomeDrawerHost = memo(function HomeDrawerHost({
+export function HomeDrawerHost({
   openState,
   onClose,
   onNavigateToPage,
@@ -42,4 +43,4 @@ export const HomeDrawerHost = memo(function HomeDrawerHost({
       onNavigateToPage={onNavigateToPage}
     />
   );
-});
+}
