@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useThemeName } from '../theme/theme_name';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
@@ -52,7 +51,6 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const { simulation, live, update } = useSimulation(link?.currency);
   const { _results, _loan, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const { code: currentLanguage } = useShownTexts();
-  const isDarkMode = useThemeName() === 'dark';
   const speech = useSpokenSummary(currentLanguage);
   const drawer = useDrawer();
   const [resultsPart, askForResultsPart] = useLazyPart(resultsSection, _showResults);
@@ -169,18 +167,6 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   };
   const _enterAmount = useEventCallback((amount: string) => cards.amountEntryRef.current?.(amount));
 
-  const _buildDrawer = () => (
-    <HomeDrawerHost
-      openState={drawer.openState}
-      onClose={drawer.close}
-      onNavigateToPage={drawer.showPage}
-      currentLanguage={currentLanguage}
-      isDarkMode={isDarkMode}
-      onLanguageChanged={onLanguageChanged}
-      onThemeToggle={onThemeToggle}
-    />
-  );
-
   return (
     <div className={styles.screen}>
       <HomeAppBar
@@ -193,7 +179,13 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
         onLanguageChanged={onLanguageChanged}
         onClearAll={_clearAll}
       />
-      {_buildDrawer()}
+      <HomeDrawerHost
+        openState={drawer.openState}
+        onClose={drawer.close}
+        onNavigateToPage={drawer.showPage}
+        onLanguageChanged={onLanguageChanged}
+        onThemeToggle={onThemeToggle}
+      />
       <div className={styles.body}>
         <PullToRefresh
           controller={_refreshState}

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LazyModule } from '../utils/lazy_module';
-import { useArrivedWhenIdle, useLazyPart } from './lazy_part';
+import { useLazyPart } from './lazy_part';
 
 /** A part whose downloads fail until the test lets them through. */
 function flakyPart() {
@@ -61,25 +61,5 @@ describe('useLazyPart', () => {
     window.dispatchEvent(new Event('online'));
     await settle();
     expect(part.load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('useArrivedWhenIdle', () => {
-  it('gives the part from the first idle period after it has arrived, never asking for it', async () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
-    vi.stubGlobal('cancelIdleCallback', () => {});
-    const { part, goOnline } = flakyPart();
-    const { result } = renderHook(() => useArrivedWhenIdle(part));
-    await act(async () => {
-      goOnline();
-      await part.load();
-    });
-    expect(part.load).toHaveBeenCalledOnce();
-    expect(result.current).toBeUndefined();
-    act(() => {
-      for (const work of idle.splice(0)) work({ didTimeout: false, timeRemaining: () => 10 });
-    });
-    expect(result.current).toBe('section');
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { whenIdle } from '../timing/when_still';
+import { whenIdle } from '../timing/when_idle';
 import type { LazyModule } from '../utils/lazy_module';
 
 /** Fetches and runs the modules once the first screen is up and the phone has nothing else to do. */
@@ -7,26 +7,6 @@ export function preloadWhenIdle(parts: readonly LazyModule<unknown>[]): void {
   whenIdle(() => {
     for (const part of parts) part.load().catch(() => undefined);
   });
-}
-
-/**
- * The part's module from the first idle period after it has arrived, by whatever try: what the
- * caller draws of it ahead, hidden, costs the phone that idle time rather than the first tap.
- */
-export function useArrivedWhenIdle<T>(part: LazyModule<T>): T | undefined {
-  const [arrived, setArrived] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    let cancel = () => {};
-    let live = true;
-    void part.arrival.then((loaded) => {
-      if (live) cancel = whenIdle(() => setArrived(() => loaded));
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [part]);
-  return arrived;
 }
 
 /**

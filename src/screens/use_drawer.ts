@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { useEventCallback } from '../widgets/use_event_callback';
+import type { DrawerOpenState } from './navigation_drawer';
 import { navigationDrawer } from './screen_parts';
 
 /**
@@ -11,28 +12,21 @@ import { navigationDrawer } from './screen_parts';
  */
 const ARRIVING_AFTER_MS = 100;
 
-/**
- * Whether the drawer is open, held outside the home screen's state: opening it draws the drawer
- * alone (HomeDrawerHost), not the whole screen.
- */
-export interface DrawerOpenState {
-  get: () => boolean;
-  subscribe: (listener: () => void) => () => void;
-}
+const unheard = () => {};
 
+/** The open state, read by the drawer's host alone. */
 function createOpenState(): DrawerOpenState & { set: (open: boolean) => void } {
   let open = false;
-  const listeners = new Set<() => void>();
+  let changed = unheard;
   return {
     get: () => open,
     set: (value) => {
-      if (value === open) return;
       open = value;
-      for (const listener of listeners) listener();
+      changed();
     },
     subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      changed = listener;
+      return () => (changed = unheard);
     },
   };
 }

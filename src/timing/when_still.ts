@@ -30,16 +30,3 @@ export function whenStill(work: () => void): () => void {
   wait();
   return () => cancelIdleCallback(request);
 }
-
-/**
- * Calls `work` in the next idle period, however short, or after `timeoutMs` at the latest; where
- * idle periods are not reported, after 200 ms or that limit. Returns what cancels the wait.
- */
-export function whenIdle(work: () => void, timeoutMs = STILL_FALLBACK_MS): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, Math.min(200, timeoutMs));
-    return () => clearTimeout(timer);
-  }
-  const request = requestIdleCallback(work, { timeout: timeoutMs });
-  return () => cancelIdleCallback(request);
-}

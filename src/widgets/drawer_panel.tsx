@@ -10,7 +10,7 @@ import { createPortal } from 'react-dom';
 import { shieldTaps } from '../navigation/tap_shield';
 import { prefersReducedMotion } from '../timing/reduced_motion';
 import { whenTransitionEnds } from '../timing/transition_end';
-import { whenIdle } from '../timing/when_still';
+import { whenIdle } from '../timing/when_idle';
 import { hideAllBut } from './outside_layer';
 import styles from './drawer_panel.module.css';
 
