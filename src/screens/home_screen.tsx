@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useThemeName } from '../theme/theme_name';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
 import { animateIntoView, animateScrollTo } from '../timing/scroll_animation';
@@ -51,6 +52,7 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   const { simulation, live, update } = useSimulation(link?.currency);
   const { _results, _loan, _showResults, _soundEnabled, _selectedCurrency } = simulation;
   const { code: currentLanguage } = useShownTexts();
+  const isDarkMode = useThemeName() === 'dark';
   const speech = useSpokenSummary(currentLanguage);
   const drawer = useDrawer();
   const [resultsPart, askForResultsPart] = useLazyPart(resultsSection, _showResults);
@@ -183,6 +185,7 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
         openState={drawer.openState}
         onClose={drawer.close}
         onNavigateToPage={drawer.showPage}
+        isDarkMode={isDarkMode}
         onLanguageChanged={onLanguageChanged}
         onThemeToggle={onThemeToggle}
       />

@@ -10,7 +10,6 @@ import type { InformationPageProps } from '../pages/information_page';
 import { MentionsPublicitesPage } from '../pages/mentions_publicites';
 import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite';
 import { DRAWER_PART_COLOURS_CLASS } from '../theme/colour_scope';
-import { useThemeName } from '../theme/theme_name';
 import { t } from '../utils/language_service';
 import { AppLogo } from '../widgets/app_logo';
 import { useShownTexts } from '../widgets/shown_texts';
@@ -80,7 +79,7 @@ export interface DrawerOpenState {
 
 export type HomeDrawerProps = Pick<
   NavigationDrawerProps['pageInputs'],
-  'onLanguageChanged' | 'onThemeToggle'
+  'isDarkMode' | 'onLanguageChanged' | 'onThemeToggle'
 > &
   Omit<NavigationDrawerProps, 'pageInputs'>;
 
@@ -94,12 +93,12 @@ export function HomeDrawer({
   open,
   onClose,
   onNavigateToPage,
+  isDarkMode,
   onLanguageChanged,
   onThemeToggle,
 }: HomeDrawerProps & { open: boolean }) {
-  // Read here, as the home screen reads them, rather than passed down by it.
+  // Read here, as the home screen reads it, rather than passed down by it.
   const { code: currentLanguage } = useShownTexts();
-  const isDarkMode = useThemeName() === 'dark';
   const pageInputs = useMemo(
     () => ({ currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle }),
     [currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle],
