@@ -180,6 +180,47 @@ test('the open drawer holds the focus, and Escape closes it, giving the focus ba
   await expect(page.getByRole('heading', { name: 'Résultats' })).toBeVisible();
 });
 
+test('the closed drawer waits in the page, drawn but hidden and out of reach; the tap only shows it', async ({
+  page,
+}) => {
+  await start(page);
+  // Drawn ahead once the page is idle.
+  const nav = page.locator('nav[aria-label="Velmora"]');
+  await expect(nav).toBeAttached();
+  const layer = page.locator('[role="presentation"]', { has: nav });
+  const expectResting = async () => {
+    await expect(drawer(page)).toBeHidden();
+    await expect(layer).toHaveAttribute('inert', '');
+    await expect(layer).toHaveAttribute('aria-hidden', 'true');
+    await expect(nav.getByRole('button', { includeHidden: true })).toHaveText(ENTRIES);
+  };
+  await expectResting();
+  // Every element it shows is there already: the tap adds none, and shows those same entries.
+  await layer.evaluate((element) => {
+    const added: Node[] = [];
+    new MutationObserver((records) => {
+      for (const record of records) added.push(...record.addedNodes);
+    }).observe(element, { childList: true, subtree: true });
+    const entries = [...element.querySelectorAll('nav button')];
+    Object.assign(window, {
+      drawerChanges: () => ({
+        added: added.length,
+        same: entries.every((entry, at) => element.querySelectorAll('nav button')[at] === entry),
+      }),
+    });
+  });
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page)).toBeVisible();
+  await expect(layer).not.toHaveAttribute('inert');
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { drawerChanges: () => unknown }).drawerChanges(),
+    ),
+  ).toEqual({ added: 0, same: true });
+  await page.keyboard.press('Escape');
+  await expectResting();
+});
+
 test('each entry is a target of 48 px at least, across the whole drawer', async ({ page }) => {
   await start(page);
   await openDrawer(page);

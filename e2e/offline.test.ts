@@ -35,13 +35,11 @@ test('after one visit the app starts and calculates with no network', async ({ p
   await expect(page.getByRole('button', { name: 'CALCULATE' })).toBeVisible();
   await page.getByRole('button', { name: 'CALCULATE' }).click();
   await expect(page.getByText('188.71 €', { exact: true }).first()).toBeVisible();
-  // The logo comes from the cache too, not from its drawn stand-in.
-  await expect(page.locator('img[src="assets/logo.png"]')).toHaveJSProperty('complete', true);
-  expect(
-    await page
-      .locator('img[src="assets/logo.png"]')
-      .evaluate((img: HTMLImageElement) => img.naturalWidth),
-  ).toBeGreaterThan(0);
+  // The logo comes from the cache too, not from its drawn stand-in (the closed drawer holds
+  // another).
+  const logo = page.getByRole('main').locator('img[src="assets/logo.png"]');
+  await expect(logo).toHaveJSProperty('complete', true);
+  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // A link to a loan opens from the cache too, calculated.
   await page.goto('./?amount=20000&rate=4&term=120&currency=USD');
   await expect(page.getByText('202.49 $', { exact: true }).first()).toBeVisible();

@@ -16,8 +16,15 @@ const FIRST_TAPS = [
     target: (page) => page.getByRole('button', { name: 'Open navigation menu' }),
     timer: {
       startOn: 'button[aria-label="Open navigation menu"]',
-      // The last entry of the list: the whole drawer is there.
-      shown: [{ selector: 'nav[aria-label="Velmora"] button', text: 'Mentions des Publicités' }],
+      // The last entry of the list, visible: the whole drawer is shown (closed, it may be in the
+      // page already, hidden).
+      shown: [
+        {
+          selector: 'nav[aria-label="Velmora"] button',
+          text: 'Mentions des Publicités',
+          visible: true,
+        },
+      ],
       what: 'the drawer was',
     },
   },
@@ -30,25 +37,27 @@ const FIRST_TAPS = [
 
 /**
  * Waits until the page has done what it does while idle after start-up: the results section
- * and the drawer loaded and run, and the offline copy installed.
+ * and the drawer loaded and run, and the offline copy installed. (A promise is a truthy value to
+ * `waitForFunction`, which would not wait for it: what waits is evaluated apart.)
  */
-function idleWorkDone(page) {
-  return page.waitForFunction(
-    async () => {
+async function idleWorkDone(page) {
+  await page.waitForFunction(
+    () => {
       const fetched = (part) =>
         performance
           .getEntriesByType('resource')
           .some((entry) => entry.name.includes(`/assets/${part}-`) && entry.responseEnd > 0);
-      if (!fetched('navigation_drawer') || !fetched('results_section')) return false;
-      if ('serviceWorker' in navigator) await navigator.serviceWorker.ready;
-      // Fetched, the parts are run in the next idle periods.
-      for (let period = 0; period < 2; period += 1)
-        await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
-      return true;
+      return fetched('navigation_drawer') && fetched('results_section');
     },
     undefined,
     { timeout: IDLE_TIMEOUT_MS, polling: 100 },
   );
+  await page.evaluate(async () => {
+    if ('serviceWorker' in navigator) await navigator.serviceWorker.ready;
+    // Fetched, the parts are run in the next idle periods.
+    for (let period = 0; period < 2; period += 1)
+      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+  });
 }
 
 async function timeFirstTap(bench, { target, timer }) {

@@ -14,8 +14,9 @@ const TIMEOUT_MS = 10_000;
  * Arms a timer in the page: it starts in the capture phase of the first `startEvent` on an
  * element matching `startOn`, before the app sees it, and stops in the first task after the
  * frame that shows every one of `shown` (requestAnimationFrame runs just before that frame's
- * paint): each a selector, and the text that one of its elements must have, if any.
- * `paintTime` then gives the milliseconds.
+ * paint): each a selector, the text that one of its elements must have, if any, and whether that
+ * element must also be visible (`visible`: for what is in the page ahead, hidden until shown; its
+ * attributes are then watched too). `paintTime` then gives the milliseconds.
  */
 export function armPaintTimer(
   page,
@@ -26,9 +27,11 @@ export function armPaintTimer(
       window.__painted = new Promise((resolve, reject) => {
         let start;
         const allShown = () =>
-          shown.every(({ selector, text }) =>
+          shown.every(({ selector, text, visible }) =>
             [...document.querySelectorAll(selector)].some(
-              (element) => text === undefined || element.textContent === text,
+              (element) =>
+                (text === undefined || element.textContent === text) &&
+                (!visible || element.checkVisibility({ visibilityProperty: true })),
             ),
           );
         const observer = new MutationObserver(() => {
@@ -46,7 +49,8 @@ export function armPaintTimer(
           window.removeEventListener(startEvent, onStart, { capture: true });
         };
         window.addEventListener(startEvent, onStart, { capture: true });
-        observer.observe(document.body, { childList: true, subtree: true });
+        const attributes = shown.some(({ visible }) => visible);
+        observer.observe(document.body, { childList: true, subtree: true, attributes });
         setTimeout(() => {
           observer.disconnect();
           reject(new Error(`${what} not shown within ${timeoutMs} ms`));

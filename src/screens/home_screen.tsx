@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useThemeName } from '../theme/theme_name';
 import { afterNextFrame } from '../timing/after_next_frame';
 import { DrawnInTurn } from '../timing/drawn_in_turn';
@@ -18,6 +18,7 @@ import { ResultsAnnouncer } from '../widgets/results_announcer';
 import { useEventCallback } from '../widgets/use_event_callback';
 import { Button } from '../widgets/button';
 import { HomeAppBar } from './home_app_bar';
+import { HomeDrawerHost } from './home_drawer_host';
 import { preloadWhenIdle, useLazyPart } from './lazy_part';
 import { costCards, navigationDrawer, resultsSection } from './screen_parts';
 import { loanTools } from './tool_parts';
@@ -158,7 +159,6 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
     _refreshState.refreshCompleted();
   };
 
-  const _openDrawer = useEventCallback(() => drawer.open());
   const _changeCurrency = useEventCallback((currency: string) =>
     update({ _selectedCurrency: currency }),
   );
@@ -169,31 +169,26 @@ export function HomeScreen({ onLanguageChanged, onThemeToggle }: HomeScreenProps
   };
   const _enterAmount = useEventCallback((amount: string) => cards.amountEntryRef.current?.(amount));
 
-  const _navigateToPage = (page: ReactElement) => drawer.showPage(page);
-
-  const _buildDrawer = () =>
-    drawer.part && (
-      <drawer.part.HomeDrawer
-        open={drawer.isOpen}
-        pageInputs={{ currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle }}
-        onClose={drawer.close}
-        onNavigateToPage={_navigateToPage}
-      />
-    );
-
   return (
     <div className={styles.screen}>
       <HomeAppBar
         menuButton={drawer.menuButton}
         menuArriving={drawer.arriving}
-        onOpenMenu={_openDrawer}
+        onOpenMenu={drawer.open}
         soundOn={_soundEnabled}
         onToggleSound={_toggleTTS}
         onThemeToggle={onThemeToggle}
         onLanguageChanged={onLanguageChanged}
         onClearAll={_clearAll}
       />
-      {_buildDrawer()}
+      <HomeDrawerHost
+        openState={drawer.openState}
+        onClose={drawer.close}
+        onNavigateToPage={drawer.showPage}
+        isDarkMode={isDarkMode}
+        onLanguageChanged={onLanguageChanged}
+        onThemeToggle={onThemeToggle}
+      />
       <div className={styles.body}>
         <PullToRefresh
           controller={_refreshState}

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
+import { whenIdle } from '../timing/when_idle';
 import type { LazyModule } from '../utils/lazy_module';
 
 /** Fetches and runs the modules once the first screen is up and the phone has nothing else to do. */
 export function preloadWhenIdle(parts: readonly LazyModule<unknown>[]): void {
-  const preload = () => {
+  whenIdle(() => {
     for (const part of parts) part.load().catch(() => undefined);
-  };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(preload, { timeout: 2000 });
-  else setTimeout(preload, 200);
+  });
 }
 
 /**

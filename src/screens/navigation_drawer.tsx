@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 // The drawer's and the pages' colours come with them, out of the first screen's style sheet.
 import 'virtual:theme-colours-drawer.css';
 import AdUnitsOutlinedIcon from '@mui/icons-material/AdUnitsOutlined?plain';
@@ -12,6 +12,7 @@ import { PolitiqueConfidentialitePage } from '../pages/politique_confidentialite
 import { DRAWER_PART_COLOURS_CLASS } from '../theme/colour_scope';
 import { t } from '../utils/language_service';
 import { AppLogo } from '../widgets/app_logo';
+import { useShownTexts } from '../widgets/shown_texts';
 import { DrawerDivider, DrawerEntry } from '../widgets/drawer_entry';
 import { DrawerPanel } from '../widgets/drawer_panel';
 import styles from './navigation_drawer.module.css';
@@ -24,8 +25,17 @@ export interface NavigationDrawerProps {
   onNavigateToPage: (page: ReactElement) => void;
 }
 
-/** The side drawer's content: the logo and title, the way home and the three information pages. */
-export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: NavigationDrawerProps) {
+/**
+ * The side drawer's content: the logo and title, the way home and the three information pages.
+ * Memoised: opening and closing the drawer, or a drawing of the screen, draws its panel again,
+ * not its content; its texts follow a reloaded table by themselves.
+ */
+export const NavigationDrawer = memo(function NavigationDrawer({
+  pageInputs,
+  onClose,
+  onNavigateToPage,
+}: NavigationDrawerProps) {
+  useShownTexts();
   const open = (Page: (props: InformationPageProps) => ReactElement) => () => {
     onClose();
     onNavigateToPage(<Page {...pageInputs} />);
@@ -56,7 +66,22 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
       </ul>
     </nav>
   );
+});
+
+/**
+ * Whether the drawer is open, held outside the home screen's state (use_drawer.ts) and read by
+ * the drawer's host alone: opening it draws the drawer, not the whole screen.
+ */
+export interface DrawerOpenState {
+  get: () => boolean;
+  subscribe: (listener: () => void) => () => void;
 }
+
+export type HomeDrawerProps = Pick<
+  NavigationDrawerProps['pageInputs'],
+  'isDarkMode' | 'onLanguageChanged' | 'onThemeToggle'
+> &
+  Omit<NavigationDrawerProps, 'pageInputs'>;
 
 /**
  * The drawer itself with its content: both stay out of the first download. A leftward swipe on
@@ -64,10 +89,27 @@ export function NavigationDrawer({ pageInputs, onClose, onNavigateToPage }: Navi
  * opens only from the menu button, which adds its history entry: an edge swipe would open it
  * without one, and would fight the sideways scrolling of the schedule and the figures.
  */
-export function HomeDrawer({ open, ...content }: NavigationDrawerProps & { open: boolean }) {
+export function HomeDrawer({
+  open,
+  onClose,
+  onNavigateToPage,
+  isDarkMode,
+  onLanguageChanged,
+  onThemeToggle,
+}: HomeDrawerProps & { open: boolean }) {
+  // Read here, as the home screen reads it, rather than passed down by it.
+  const { code: currentLanguage } = useShownTexts();
+  const pageInputs = useMemo(
+    () => ({ currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle }),
+    [currentLanguage, isDarkMode, onLanguageChanged, onThemeToggle],
+  );
   return (
-    <DrawerPanel open={open} onClose={content.onClose} className={DRAWER_PART_COLOURS_CLASS}>
-      <NavigationDrawer {...content} />
+    <DrawerPanel open={open} onClose={onClose} className={DRAWER_PART_COLOURS_CLASS}>
+      <NavigationDrawer
+        pageInputs={pageInputs}
+        onClose={onClose}
+        onNavigateToPage={onNavigateToPage}
+      />
     </DrawerPanel>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { afterNextFrame } from '../timing/after_next_frame';
-import { useLazyPart } from './lazy_part';
+import { useEventCallback } from '../widgets/use_event_callback';
+import type { DrawerOpenState } from './navigation_drawer';
 import { navigationDrawer } from './screen_parts';
 
 /**
@@ -11,14 +12,34 @@ import { navigationDrawer } from './screen_parts';
  */
 const ARRIVING_AFTER_MS = 100;
 
+const unheard = () => {};
+
+/** The open state, read by the drawer's host alone. */
+function createOpenState(): DrawerOpenState & { set: (open: boolean) => void } {
+  let open = false;
+  let changed = unheard;
+  return {
+    get: () => open,
+    set: (value) => {
+      open = value;
+      changed();
+    },
+    subscribe: (listener) => {
+      changed = listener;
+      return () => (changed = unheard);
+    },
+  };
+}
+
 /**
  * The side drawer's state and history wiring, on the first screen: the drawer's own code
  * (navigation_drawer.tsx) loads on demand. The open drawer is a history entry of the navigator,
- * so the system back closes it; without a navigator the menu does nothing.
+ * so the system back closes it; without a navigator the menu does nothing. Its handlers keep one
+ * identity, so that the memoised drawer is not drawn again at each drawing of the screen.
  */
 export function useDrawer() {
   const navigator = useNavigator();
-  const [isOpen, setOpen] = useState(false);
+  const [openState] = useState(createOpenState);
   // The drawer's code is on its way: the menu button shows a spinner.
   const [arriving, setArriving] = useState(false);
   // A download under way, spinner or not: a tap meanwhile adds nothing.
@@ -26,7 +47,6 @@ export function useDrawer() {
   // The open drawer's history entry: still to be added (the drawer is being painted), or added.
   const entry = useRef<'none' | 'coming' | 'added'>('none');
   const menuButton = useRef<HTMLButtonElement>(null);
-  const [part] = useLazyPart(navigationDrawer, isOpen);
 
   // A finger on the menu starts running the drawer's code, which is downloaded ahead: by the
   // time the tap ends it is there, and the tap only draws the drawer.
@@ -40,10 +60,10 @@ export function useDrawer() {
 
   // The entry is added only once the drawer's code is there; a failed download is asked for
   // again at the next tap.
-  const open = () => {
-    if (!navigator || isOpen || loading.current) return;
+  const open = useEventCallback(() => {
+    if (!navigator || openState.get() || loading.current) return;
     const show = () => {
-      setOpen(true);
+      openState.set(true);
       // Adding a history entry holds a phone's main thread for a while: it comes once the drawer
       // is painted, unless the drawer is closed already.
       entry.current = 'coming';
@@ -52,7 +72,7 @@ export function useDrawer() {
         entry.current = 'added';
         navigator.pushEntry(() => {
           entry.current = 'none';
-          setOpen(false);
+          openState.set(false);
         });
       });
     };
@@ -71,21 +91,22 @@ export function useDrawer() {
       arrived();
       show();
     }, arrived);
-  };
+  });
 
   /** One back step; a drawer whose entry is still to come just closes. */
-  const close = () => {
+  const close = useEventCallback(() => {
     if (entry.current !== 'coming') {
       navigator?.pop();
       return;
     }
     entry.current = 'none';
-    setOpen(false);
-  };
+    openState.set(false);
+  });
 
   /** A page above the screen; once it is closed, the focus is back on the menu button. */
-  const showPage = (page: ReactElement) =>
-    navigator?.push(page, { onClosed: () => menuButton.current?.focus() });
+  const showPage = useEventCallback((page: ReactElement) =>
+    navigator?.push(page, { onClosed: () => menuButton.current?.focus() }),
+  );
 
-  return { isOpen, arriving, menuButton, part, open, close, showPage };
+  return { openState, arriving, menuButton, open, close, showPage };
 }

@@ -38,12 +38,20 @@ function setup({ reducedMotion = false } = {}) {
 }
 
 describe('DrawerPanel', () => {
-  test('holds the page while open: the rest hidden and inert, the focus in the panel', () => {
+  test('holds the page once idle after its first frame: the rest hidden and inert, the focus in the panel', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => {});
     const { container, menu, panel } = setup();
-    // Once the panel's first frame is drawn, which they would hold back.
-    expect(panel()).not.toHaveFocus();
+    // The first frame, and the next: making the rest inert would hold them back.
     act(() => {
       vi.advanceTimersByTime(50);
+    });
+    expect(container).not.toHaveAttribute('aria-hidden');
+    expect(container.inert).toBeFalsy();
+    expect(panel()).not.toHaveFocus();
+    act(() => {
+      for (const work of idle.splice(0)) work({ didTimeout: false, timeRemaining: () => 10 });
     });
     expect(container).toHaveAttribute('aria-hidden', 'true');
     expect(container.inert).toBe(true);
@@ -52,6 +60,32 @@ describe('DrawerPanel', () => {
     expect(container).not.toHaveAttribute('aria-hidden');
     expect(container.inert).toBe(false);
     expect(menu).toHaveFocus();
+  });
+
+  test('holds the page by the end of its slide where no idle period comes', () => {
+    const { container, panel } = setup();
+    act(() => {
+      vi.advanceTimersByTime(225 + 20);
+    });
+    expect(container.inert).toBe(true);
+    expect(panel()).toHaveFocus();
+  });
+
+  test('closed, stays in the page, hidden, inert and unheard: opening shows the same elements', () => {
+    const { panel } = setup();
+    const shown = panel()!;
+    const layer = shown.parentElement!;
+    fireEvent.keyDown(shown, { key: 'Escape' });
+    fireEvent.transitionEnd(shown, { propertyName: 'transform' });
+    expect(panel()).toBeNull();
+    expect(layer).toBeInTheDocument();
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(layer).toHaveAttribute('inert');
+    expect(shown).toContainElement(screen.getByRole('button', { name: 'entry', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    expect(panel()).toBe(shown);
+    expect(layer).not.toHaveAttribute('aria-hidden');
+    expect(layer).not.toHaveAttribute('inert');
   });
 
   test.each([

@@ -10,9 +10,12 @@ import { createPortal } from 'react-dom';
 import { shieldTaps } from '../navigation/tap_shield';
 import { prefersReducedMotion } from '../timing/reduced_motion';
 import { whenTransitionEnds } from '../timing/transition_end';
+import { whenIdle } from '../timing/when_idle';
 import { hideAllBut } from './outside_layer';
 import styles from './drawer_panel.module.css';
 
+/** The opening slide's length, as drawer_panel.module.css draws it. */
+const OPENING_SLIDE_MS = 225;
 /** The closing slide's length, as drawer_panel.module.css draws it. */
 const CLOSING_SLIDE_MS = 195;
 /** A panel whose `transitionend` never comes (a hidden tab) goes this long after it started. */
@@ -51,10 +54,12 @@ export interface DrawerPanelProps {
  * A modal side panel that slides in from the left over a scrim. While it is open the rest of
  * the page is inert, the focus is in the panel, and Escape, a tap on the scrim or a leftward
  * swipe ask to close it; as it closes, the focus goes back where it was, and it slides out.
- * With less motion asked for, it comes and goes at once.
+ * With less motion asked for, it comes and goes at once. Closed, it stays in the page, laid out
+ * but hidden, inert and unheard: opening it only shows what is there, with no element to make,
+ * style or lay out.
  */
 export function DrawerPanel({ open, className, onClose, children }: DrawerPanelProps) {
-  // Still drawn while it slides out.
+  // Still shown while it slides out.
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
   // With less motion asked for, it goes at once.
@@ -70,17 +75,20 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
     const returnTo = document.activeElement;
     const layer = layerRef.current!;
     let showAll = () => {};
-    // Once the panel's first frame is painted: making the rest inert, and moving the focus, have
-    // the browser work out the style and layout of the whole screen again, which would hold that
-    // frame back at the tap.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
+    let cancelHold = () => {};
+    // In the first idle period after the panel's first frame, by the end of its slide at the
+    // latest: making the rest inert, and moving the focus, have the browser work out the style of
+    // the whole screen again, which would hold back that frame, or the one after it, at the tap.
+    // Meanwhile the scrim takes any tap beside the panel.
+    const frame = requestAnimationFrame(() => {
+      cancelHold = whenIdle(() => {
         showAll = hideAllBut(layer, { inert: true });
         panelRef.current?.focus({ preventScroll: true });
-      });
+      }, OPENING_SLIDE_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
+      cancelHold();
       // A double tap on an entry: its second tap does not land on the screen under the panel (the
       // entry's own guard keeps it from opening the page twice).
       shieldTaps();
@@ -102,8 +110,6 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
   }, [open, present]);
 
   useLayoutEffect(() => () => clearTimeout(settling.current), []);
-
-  if (!present) return null;
 
   /** Where the finger has taken the panel: `offset` px to the left, the scrim lighter with it. */
   const follow = (offset: number, transition = 'none') => {
@@ -173,13 +179,15 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
   };
 
   const still = prefersReducedMotion();
-  const classes = [styles.layer, !open && styles.closing, still && styles.still, className];
+  const state = open ? styles.open : present ? styles.closing : styles.resting;
+  const classes = [styles.layer, state, still && styles.still, className];
   return createPortal(
     <div
       ref={layerRef}
       role="presentation"
       className={classes.filter(Boolean).join(' ')}
       inert={!open}
+      aria-hidden={!present || undefined}
       onKeyDown={onKeyDown}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
