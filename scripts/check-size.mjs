@@ -12,10 +12,11 @@ import { gzipSync } from 'node:zlib';
 export const BUDGETS_KB = {
   // What each reached, plus 10 %: the first screen is drawn in static CSS (28.9 kB of script,
   // 4.3 kB of styles; 28.6 and 4.6 kB, then 30.1 and 4.8 kB with the safe-area gutters, the bar's
-  // folding actions and the guards against a stray swipe or double tap), and so are the drawer
+  // folding actions and the guards against a stray swipe or double tap; 31.8 kB with the drawer's
+  // own open state and the press's wait for what lies under the fold), and so are the drawer
   // and the pages. The styles' budget has room for paper too: the print rules of the first
   // screen's cards and the light colours that a printout takes in the dark theme (0.1 kB).
-  firstScreen: 31.8,
+  firstScreen: 32.0,
   firstScreenStyles: 5.3,
   // The parts loaded on demand (script and styles) and the fonts. The results part holds the
   // payment chart and the schedule's file, print and link (9.8 kB with them and the schedule's
