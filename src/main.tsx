@@ -19,6 +19,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The page's word for a start that failed stays hidden from now on.
+  document.documentElement.dataset.appDrawn = '';
   afterFirstScreen(() => {
     removeTypeWarmUp();
     loadInterfaceFonts();
