@@ -15,7 +15,7 @@ import { DOUBLE_TAP_MS } from '../src/timing/press_guard.ts';
 const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' });
 const schedule = (page: Page) => page.getByRole('region', { name: "Tableau d'amortissement" });
 const scheduleRow = (page: Page, month: number) =>
-  schedule(page).locator(`tr[aria-rowindex="${month + 1}"]`);
+  schedule(page).locator(`[role="row"][aria-rowindex="${month + 1}"]`);
 /**
  * The window's own thumb: hidden from screen readers, who scroll the region itself, it is the one
  * thing on the screen that a pointer grabs.

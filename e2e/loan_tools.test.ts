@@ -115,7 +115,7 @@ const prepayCard = (page: Page, texts: Texts) => page.getByRole('region', { name
 const scheduleTable = (page: Page, texts: Texts) =>
   page.getByRole('region', { name: texts.schedule }).getByRole('table');
 const scheduleRow = (page: Page, texts: Texts, month: number) =>
-  scheduleTable(page, texts).locator(`tr[aria-rowindex="${month + 1}"]`);
+  scheduleTable(page, texts).locator(`[role="row"][aria-rowindex="${month + 1}"]`);
 
 /** The three figures of a row of the comparison: kept, current, difference. */
 const comparedRow = (card: Locator, label: string) =>

@@ -39,7 +39,8 @@ function recordPressFrame(page: Page) {
       [...document.querySelectorAll('button')].some(
         (button) => button.getAttribute('aria-label') === text || button.textContent === text,
       );
-    const rowsOf = (view: HTMLElement) => view.querySelectorAll('tr[aria-rowindex]:has(td)').length;
+    const rowsOf = (view: HTMLElement) =>
+      view.querySelectorAll('[role="row"]:has([role="cell"])').length;
     window.__bareScheduleFrames = 0;
     window.__pressFrame = new Promise((resolve) => {
       const seen = new MutationObserver(() => {
@@ -90,7 +91,7 @@ test.describe('the frame of a press', () => {
 
     // All of it there, and the screen still scrolls to the results and announces them.
     const schedule = page.getByRole('region', { name: SCHEDULE });
-    await expect(schedule.locator('tr[aria-rowindex="2"]')).toHaveCount(1);
+    await expect(schedule.locator('[role="row"][aria-rowindex="2"]')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Exporter le tableau' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Remonter au formulaire' })).toHaveCount(1);
     await expect

@@ -124,9 +124,9 @@ for (const language of ['fr', 'en'] as const)
         page.evaluate(() => {
           const colourOf = (element: Element | null, property: 'color' | 'backgroundColor') =>
             element ? getComputedStyle(element)[property] : null;
-          const rows = [...document.querySelectorAll('tr[aria-rowindex]:has(td)')].filter(
-            (row) => row.getClientRects().length > 0,
-          );
+          const rows = [
+            ...document.querySelectorAll('[aria-rowindex]:has(td, [role="cell"])'),
+          ].filter((row) => row.getClientRects().length > 0);
           const amount = rows[0]?.children[1];
           // Nothing laid over the rows: the last column is seen whole.
           const lastCell = rows.at(-1)?.lastElementChild;

@@ -61,7 +61,7 @@ test('printed, the page holds the loan, the results and all the rows, not the co
   // Back on screen, the window builds only the rows near its view again.
   await page.emulateMedia({ media: 'screen' });
   await expect
-    .poll(() => schedule(page).locator('tr[aria-rowindex]:has(td)').count())
+    .poll(() => schedule(page).locator('[aria-rowindex]:has(td, [role="cell"])').count())
     .toBeLessThan(60);
 });
 

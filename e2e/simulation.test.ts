@@ -6,7 +6,7 @@ const results = (page: Page) => page.getByRole('heading', { name: 'Résultats' }
 const resultsPanel = (page: Page) => page.getByRole('region', { name: 'Résultats' });
 const schedule = (page: Page) => page.getByRole('region', { name: "Tableau d'amortissement" });
 const scheduleRow = (page: Page, month: number) =>
-  schedule(page).locator(`tr[aria-rowindex="${month + 1}"]`);
+  schedule(page).locator(`[role="row"][aria-rowindex="${month + 1}"]`);
 
 async function calculate(
   page: Page,
@@ -179,7 +179,7 @@ test('a theme and a language change keep the result, the currency and the sound 
 test('a 1200-month loan shows row 1200 at the end of the window', async ({ page }) => {
   await calculate(page, { term: '1200' });
   await expect(schedule(page).getByRole('table')).toHaveAttribute('aria-rowcount', '1201');
-  expect(await schedule(page).locator('tr[aria-rowindex]').count()).toBeLessThan(40);
+  expect(await schedule(page).getByRole('row').count()).toBeLessThan(100);
   await scrollScheduleToEnd(page);
   await expect(scheduleRow(page, 1200).getByRole('cell').first()).toHaveText('1200');
 });

@@ -51,7 +51,10 @@ describe('largestPayment and largestAmount', () => {
             ? new Exact(1).div(term)
             : r.div(new Exact(1).sub(r.add(1).pow(-term)));
           const bound = new Exact(budget).div(paymentOfOne.add(new Exact(insuranceRate).div(1200)));
-          expect(new Exact(amount).lte(bound.add('1e-9'))).toBe(true);
+          // The calculator works in binary floating point: for a large amount its payment can
+          // come out a few parts in 10^13 under the exact one, and the amount over the bound by
+          // as much, far under a unit.
+          expect(new Exact(amount).lte(bound.mul('1.00000000001').add('1e-9'))).toBe(true);
           expect(new Exact(amount).add(unit * 2).gt(bound)).toBe(true);
           if (amount > 0)
             expect(monthlyCost(amount, rate, term, insuranceRate)).toBeLessThanOrEqual(budget);
@@ -59,7 +62,8 @@ describe('largestPayment and largestAmount', () => {
           expect(monthlyCost(next, rate, term, insuranceRate)).toBeGreaterThan(budget);
         },
       ),
-      { numRuns: 300 },
+      // Found by a run: 27224579.34 €, 1.7e-5 over the exact bound.
+      { numRuns: 300, examples: [[46952.07, 0.05, 614, 0.09, 'EUR']] },
     );
   });
 });

@@ -5,10 +5,11 @@ import {
   MIN_THUMB_HEIGHT,
   OVERSCAN_ROWS,
   ROW_HEIGHT,
-  clampRange,
+  blockRows,
+  blocksKept,
+  blocksOf,
   rowsNearView,
   scrollPerThumbPixel,
-  spacerHeights,
   tableHeight,
   thumbOffset,
   viewSizes,
@@ -27,57 +28,66 @@ function inView(scrollTop: number, viewHeight: number, rowCount: number) {
 
 describe('rowsNearView', () => {
   test.each([
-    // name, scrollTop, viewHeight, rows, built without ahead, built with ahead (blocks of 16 rows,
-    // 4 beyond each edge)
-    ['the top of a 60-row table', 0, VIEW, 60, [0, 6], [0, 27]],
+    // name, scrollTop, viewHeight, rows, built without ahead, built with ahead (4 rows beyond
+    // each edge)
+    ['the top of a 60-row table', 0, VIEW, 60, [0, 6], [0, 10]],
     ['a single row', 0, VIEW, 1, [0, 1], [0, 1]],
     ['no row at all', 0, VIEW, 0, [0, 0], [0, 0]],
     ['a view taller than the table', 0, 2000, 5, [0, 5], [0, 5]],
-    ['the heading scrolled half out', 20, VIEW, 1200, [0, 6], [0, 27]],
-    ['the middle of 1200 rows', 45 + 600 * 48, VIEW, 1200, [600, 607], [588, 619]],
-    ['the End key on 1200 rows', endOf(1200), VIEW, 1200, [1193, 1200], [1180, 1200]],
-    ['the End key on 60 rows', endOf(60), VIEW, 60, [53, 60], [44, 60]],
-    ['above the top (an overscroll bounce)', -80, VIEW, 60, [0, 4], [0, 27]],
-    ['a view not laid out (0 px high)', 0, 0, 60, [0, 0], [0, 20]],
+    ['the heading scrolled half out', 20, VIEW, 1200, [0, 6], [0, 10]],
+    ['the middle of 1200 rows', 45 + 600 * 48, VIEW, 1200, [600, 607], [596, 611]],
+    ['the End key on 1200 rows', endOf(1200), VIEW, 1200, [1193, 1200], [1189, 1200]],
+    ['the End key on 60 rows', endOf(60), VIEW, 60, [53, 60], [49, 60]],
+    ['above the top (an overscroll bounce)', -80, VIEW, 60, [0, 4], [0, 8]],
+    ['a view not laid out (0 px high)', 0, 0, 60, [0, 0], [0, 4]],
   ])('%s', (_name, scrollTop, viewHeight, rowCount, alone, ahead) => {
     const range = (r: { start: number; end: number }) => [r.start, r.end];
     expect(range(rowsNearView(scrollTop, viewHeight, rowCount, false))).toEqual(alone);
     expect(range(rowsNearView(scrollTop, viewHeight, rowCount, true))).toEqual(ahead);
   });
 
-  test('ahead, the rows in view are built at every position of 1200 rows, and move by blocks', () => {
+  test('ahead, the rows in view are built at every position of 1200 rows, and few more', () => {
     const rowCount = 1200;
-    let last = rowsNearView(0, VIEW, rowCount, true);
     for (let scrollTop = 0; scrollTop <= endOf(rowCount); scrollTop += 7) {
       const range = rowsNearView(scrollTop, VIEW, rowCount, true);
       const { first, afterLast } = inView(scrollTop, VIEW, rowCount);
       expect(range.start).toBeLessThanOrEqual(first);
       expect(range.end).toBeGreaterThanOrEqual(afterLast);
-      // Moved by whole blocks, a few rows before the block that holds the first row in view.
-      expect((range.start + OVERSCAN_ROWS) % BLOCK_ROWS === 0 || range.start === 0).toBe(true);
-      if (range.start !== last.start && last.start > 0)
-        expect(range.start - last.start).toBe(BLOCK_ROWS);
       expect(range.end - range.start).toBeLessThanOrEqual(
-        BLOCK_ROWS + Math.ceil(VIEW / ROW_HEIGHT) + 2 * OVERSCAN_ROWS,
+        Math.ceil(VIEW / ROW_HEIGHT) + 1 + 2 * OVERSCAN_ROWS,
       );
-      last = range;
     }
   });
 });
 
-describe('clampRange and spacerHeights', () => {
+describe('the blocks near the view, and those kept around them', () => {
   test.each([
-    ['a range within the schedule', { start: 4, end: 19 }, 60, { start: 4, end: 19 }],
-    ['a range kept from a longer schedule', { start: 596, end: 611 }, 60, { start: 60, end: 60 }],
-    ['a range that ends past a shorter one', { start: 40, end: 80 }, 60, { start: 40, end: 60 }],
-    ['an empty schedule', { start: 0, end: 15 }, 0, { start: 0, end: 0 }],
-  ])('%s', (_name, range, rowCount, expected) => {
-    const kept = clampRange(range, rowCount);
-    expect(kept).toEqual(expected);
-    const { before, after } = spacerHeights(kept, rowCount);
-    // The spacers and the rows built make up the whole schedule.
-    expect(before + (kept.end - kept.start) * ROW_HEIGHT + after).toBe(rowCount * ROW_HEIGHT);
-    expect(before).toBe(kept.start * ROW_HEIGHT);
+    // name, rows near the view, rows in all: the blocks that hold them, the blocks kept
+    ['the top', { start: 0, end: 10 }, 1200, [0, 2], [0, 6]],
+    ['within one block', { start: 17, end: 23 }, 1200, [2, 3], [0, 7]],
+    ['the middle', { start: 596, end: 611 }, 1200, [74, 77], [70, 81]],
+    ['the end', { start: 1189, end: 1200 }, 1200, [148, 150], [144, 150]],
+    ['a short last block', { start: 53, end: 60 }, 60, [6, 8], [2, 8]],
+    ['no row', { start: 0, end: 0 }, 0, [0, 0], [0, 0]],
+  ])('%s', (_name, rows, rowCount, near, kept) => {
+    const pair = (r: { start: number; end: number }) => [r.start, r.end];
+    expect(pair(blocksOf(rows))).toEqual(near);
+    expect(pair(blocksKept(blocksOf(rows), rowCount))).toEqual(kept);
+  });
+
+  test('the blocks hold every row once, the last one perhaps fewer', () => {
+    for (const rowCount of [1, BLOCK_ROWS, BLOCK_ROWS + 1, 60, 1200]) {
+      const blocks = Math.ceil(rowCount / BLOCK_ROWS);
+      const held = Array.from({ length: blocks }, (_, block) => blockRows(block, rowCount));
+      expect(held[0]!.start).toBe(0);
+      held.forEach((rows, block) => {
+        expect(rows.end - rows.start).toBe(
+          block < blocks - 1 ? BLOCK_ROWS : rowCount - BLOCK_ROWS * (blocks - 1),
+        );
+        if (block > 0) expect(rows.start).toBe(held[block - 1]!.end);
+      });
+      expect(held.at(-1)!.end).toBe(rowCount);
+    }
   });
 });
 

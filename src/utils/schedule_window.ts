@@ -6,14 +6,18 @@ export const HEADING_ROW_HEIGHT = 45;
 /** Every schedule row is this high, so the rows out of view can be stood in for by spacers. */
 export const ROW_HEIGHT = 48;
 /**
- * The rows are built in blocks of this many: the built range moves only when the view crosses
- * into another block, not at every row it passes. Every move costs a layout of the table and a
- * compositing update, however few rows it brings, so the blocks are long: a fling of 60 px a
- * frame crosses one every 13 frames.
+ * The rows are put in the window in blocks of this many, each laid out and painted as a layer of
+ * its own, so that a block put in or taken out lays out and paints itself alone. Short blocks keep
+ * each of those pieces of work small enough for an idle period between two frames.
  */
-export const BLOCK_ROWS = 16;
+export const BLOCK_ROWS = 8;
 /** Rows built beyond each edge of the view, so that a quick scroll never uncovers a gap. */
 export const OVERSCAN_ROWS = 4;
+/**
+ * Blocks kept built beyond those near the view, on either side: built ahead while idle, they are
+ * laid out before a fling reaches them, which then changes nothing in the window.
+ */
+export const AHEAD_BLOCKS = 4;
 /** The window's height as drawn, border included, and its border's width. */
 export const WINDOW_HEIGHT = 300;
 export const FRAME_BORDER = 1;
@@ -21,7 +25,7 @@ export const FRAME_BORDER = 1;
 export const ASSUMED_VIEW_HEIGHT = WINDOW_HEIGHT - 2 * FRAME_BORDER;
 export const MIN_THUMB_HEIGHT = 24;
 
-/** The positions of the rows built, `start` included, `end` not. */
+/** A stretch of positions, of rows or of blocks of rows: `start` included, `end` not. */
 export interface RowRange {
   start: number;
   end: number;
@@ -38,9 +42,8 @@ export interface ViewSizes {
 export const tableHeight = (rowCount: number) => HEADING_ROW_HEIGHT + rowCount * ROW_HEIGHT;
 
 /**
- * The positions of the rows to build for a view of `viewHeight` px scrolled down by `scrollTop`.
- * With `ahead`, the block that holds the first row in view, with enough rows before and after it
- * that the view stays covered wherever it is within that block; without, the rows in view alone.
+ * The positions of the rows to build for a view of `viewHeight` px scrolled down by `scrollTop`:
+ * the rows in view, and with `ahead`, `OVERSCAN_ROWS` more beyond each edge.
  */
 export function rowsNearView(
   scrollTop: number,
@@ -49,29 +52,35 @@ export function rowsNearView(
   ahead: boolean,
 ): RowRange {
   const first = Math.max(0, Math.floor((scrollTop - HEADING_ROW_HEIGHT) / ROW_HEIGHT));
-  const clamp = (position: number) => Math.min(Math.max(position, 0), rowCount);
-  if (!ahead) {
-    const afterLast = Math.ceil((scrollTop + viewHeight - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
-    return { start: clamp(first), end: clamp(afterLast) };
-  }
-  const blockStart = first - (first % BLOCK_ROWS);
-  // A view that starts anywhere in the block, even part-way into a row, ends at most this far on.
-  const rowsInView = Math.ceil(viewHeight / ROW_HEIGHT) + 1;
-  return {
-    start: clamp(blockStart - OVERSCAN_ROWS),
-    end: clamp(blockStart + BLOCK_ROWS - 1 + rowsInView + OVERSCAN_ROWS),
-  };
+  const afterLast = Math.ceil((scrollTop + viewHeight - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
+  const beyond = ahead ? OVERSCAN_ROWS : 0;
+  return clampRange({ start: first - beyond, end: afterLast + beyond }, rowCount);
 }
 
-/** A range kept from a longer schedule, cut to `rowCount` rows. */
+/** A range cut to the positions of a schedule of `rowCount` rows. */
 export function clampRange({ start, end }: RowRange, rowCount: number): RowRange {
-  const first = Math.min(start, rowCount);
+  const first = Math.min(Math.max(start, 0), rowCount);
   return { start: first, end: Math.min(Math.max(end, first), rowCount) };
 }
 
-/** The heights of the spacers above and below the rows built. */
-export function spacerHeights({ start, end }: RowRange, rowCount: number) {
-  return { before: start * ROW_HEIGHT, after: (rowCount - end) * ROW_HEIGHT };
+/** The blocks that hold the rows of `range`: the first, and the one after the last. */
+export function blocksOf({ start, end }: RowRange): RowRange {
+  if (end <= start) return { start: 0, end: 0 };
+  return { start: Math.floor(start / BLOCK_ROWS), end: Math.floor((end - 1) / BLOCK_ROWS) + 1 };
+}
+
+/** The blocks kept built around `blocks`: `AHEAD_BLOCKS` more on either side. */
+export function blocksKept({ start, end }: RowRange, rowCount: number): RowRange {
+  if (end <= start) return { start: 0, end: 0 };
+  return clampRange(
+    { start: start - AHEAD_BLOCKS, end: end + AHEAD_BLOCKS },
+    Math.ceil(rowCount / BLOCK_ROWS),
+  );
+}
+
+/** The positions of the rows of block `block`: the last block may be shorter. */
+export function blockRows(block: number, rowCount: number): RowRange {
+  return clampRange({ start: block * BLOCK_ROWS, end: (block + 1) * BLOCK_ROWS }, rowCount);
 }
 
 /**

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AmortizationTable } from './amortization_table';
-import { BLOCK_ROWS, HEADING_ROW_HEIGHT, ROW_HEIGHT } from '../utils/schedule_window';
+import {
+  AHEAD_BLOCKS,
+  BLOCK_ROWS,
+  HEADING_ROW_HEIGHT,
+  OVERSCAN_ROWS,
+  ROW_HEIGHT,
+} from '../utils/schedule_window';
 import styles from './amortization_table.module.css';
 import cueStyles from './overflow_cue.module.css';
 import { stubPostedTasks, stubResizeReports } from '../test/layout_reports';
@@ -28,11 +34,23 @@ const cellTexts = (row: HTMLElement) =>
   within(row)
     .getAllByRole('cell')
     .map((c) => c.textContent);
-const spacerHeight = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('tr[aria-hidden="true"] > td')].reduce(
-    (sum, td) => sum + parseFloat(td.style.height),
-    0,
-  );
+/** The height of what holds the rows built: that of every row, built or not. */
+const rowsHeight = () =>
+  parseFloat(within(screen.getByRole('table')).getByRole('rowgroup').style.height);
+/** Each row built is in its place: its block's, px down the rows, and its own in the block. */
+const expectRowsInPlace = () => {
+  for (const row of scheduleRows()) {
+    const position = Number(row.getAttribute('aria-rowindex')) - 2;
+    const block = row.parentElement!;
+    expect(parseFloat(block.style.top)).toBe((position - (position % BLOCK_ROWS)) * ROW_HEIGHT);
+    expect([...block.children].indexOf(row)).toBe(position % BLOCK_ROWS);
+  }
+};
+/** The rows kept built on either side of those near the view. */
+const AHEAD_ROWS = AHEAD_BLOCKS * BLOCK_ROWS;
+/** The rows of the blocks that a view of 298 px and the rows beyond its edges meet, at most. */
+const NEAR_VIEW =
+  (Math.ceil((Math.ceil(298 / ROW_HEIGHT) + 1 + 2 * OVERSCAN_ROWS) / BLOCK_ROWS) + 1) * BLOCK_ROWS;
 
 /** How far down the thumb is moved, in px: it is placed with a transform. */
 const thumbOffset = (thumb: HTMLElement) => {
@@ -73,7 +91,6 @@ describe('AmortizationTable', () => {
       'Capital',
       'Solde',
     ]);
-    for (const heading of headings) expect(heading).toHaveAttribute('scope', 'col');
     expect(rowAt(1)).toHaveClass(styles.headingRow!);
 
     const first = rowAt(2);
@@ -88,7 +105,9 @@ describe('AmortizationTable', () => {
     expect(region().closest('[data-card]')).not.toBeNull();
 
     const legendSwatches = ['Paiement', 'Intérêt', 'Capital'].map((label) => {
-      const text = screen.getAllByText(label).find((element) => element.closest('table') === null);
+      const text = screen
+        .getAllByText(label)
+        .find((element) => element.closest('table, [role="table"]') === null);
       return text?.previousElementSibling;
     });
     expect(legendSwatches[0]).toHaveClass(styles.paymentSwatch!);
@@ -97,7 +116,7 @@ describe('AmortizationTable', () => {
   });
 
   test('scrolling to the end builds the last month, with a zero balance, and moves the thumb down', async () => {
-    const { container } = renderTable(plan);
+    renderTable(plan);
     const contentHeight = HEADING_ROW_HEIGHT + plan.length * ROW_HEIGHT;
 
     scrollWindow(contentHeight - VIEW_HEIGHT);
@@ -112,9 +131,8 @@ describe('AmortizationTable', () => {
       ]),
     );
     expect(scheduleRows().map((row) => row.getAttribute('aria-rowindex'))).not.toContain('2');
-    expect(spacerHeight(container) + scheduleRows().length * ROW_HEIGHT).toBe(
-      plan.length * ROW_HEIGHT,
-    );
+    expect(rowsHeight()).toBe(plan.length * ROW_HEIGHT);
+    expectRowsInPlace();
     const thumb = region().nextElementSibling as HTMLElement;
     expect(thumb).toHaveAttribute('aria-hidden', 'true');
     // Placed by whole px.
@@ -123,16 +141,18 @@ describe('AmortizationTable', () => {
 
   test('a 1200-month term builds only the rows near the window, wherever it is scrolled', async () => {
     const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
-    const { container } = renderTable(long);
+    renderTable(long);
 
     for (const month of [1, 601, 1200]) {
       scrollWindow(Math.max(0, HEADING_ROW_HEIGHT + (month - 1) * ROW_HEIGHT - 100));
       await waitFor(() =>
         expect(within(rowAt(month + 1)).getAllByRole('cell')[0]).toHaveTextContent(`${month}`),
       );
+      // Those in and near the view, and those kept on either side.
       const built = scheduleRows();
-      expect(built.length).toBeLessThan(40);
-      expect(spacerHeight(container) + built.length * ROW_HEIGHT).toBe(long.length * ROW_HEIGHT);
+      expect(built.length).toBeLessThanOrEqual(NEAR_VIEW + 2 * AHEAD_ROWS);
+      expect(rowsHeight()).toBe(long.length * ROW_HEIGHT);
+      expectRowsInPlace();
       // Stripes follow the position in the schedule, not the position among the built rows.
       for (const row of built) {
         const position = Number(row.getAttribute('aria-rowindex')) - 2;
@@ -146,8 +166,8 @@ describe('AmortizationTable', () => {
     renderTable(long);
     const end = HEADING_ROW_HEIGHT + long.length * ROW_HEIGHT - VIEW_HEIGHT;
 
-    // Steps that fall at every offset within a row and cross every kind of block edge.
-    for (let scrollTop = 0; scrollTop < 4 * BLOCK_ROWS * ROW_HEIGHT; scrollTop += 37) {
+    // Steps that fall at every offset within a row, past the blocks kept on either side.
+    for (let scrollTop = 0; scrollTop < 2 * AHEAD_ROWS * ROW_HEIGHT; scrollTop += 37) {
       scrollWindow(scrollTop);
       const first = Math.max(0, Math.floor((scrollTop - HEADING_ROW_HEIGHT) / ROW_HEIGHT));
       const afterLast = Math.ceil((scrollTop + VIEW_HEIGHT - HEADING_ROW_HEIGHT) / ROW_HEIGHT);
@@ -156,7 +176,7 @@ describe('AmortizationTable', () => {
         expect(built[0]).toBeLessThanOrEqual(first);
         expect(built.at(-1)).toBeGreaterThanOrEqual(afterLast - 1);
       });
-      // Contiguous: no row is missing between the spacers.
+      // Contiguous: no row is missing among those built.
       const [top = -1, ...rest] = builtPositions();
       expect(rest).toEqual(rest.map((_, i) => top + 1 + i));
     }
@@ -164,49 +184,63 @@ describe('AmortizationTable', () => {
     await waitFor(() => expect(builtPositions().at(-1)).toBe(long.length - 1));
   });
 
-  test('scrolling within a block of rows keeps the rows built', async () => {
+  test('a scroll keeps the rows near the view as they are, and takes out those far from it', async () => {
     const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
     renderTable(long);
-    const blockTop = HEADING_ROW_HEIGHT + 10 * BLOCK_ROWS * ROW_HEIGHT;
-    scrollWindow(blockTop);
-    await waitFor(() => expect(builtPositions()).toContain(10 * BLOCK_ROWS));
+    const rowTop = (position: number) => HEADING_ROW_HEIGHT + position * ROW_HEIGHT;
+    scrollWindow(rowTop(400));
+    await waitFor(() => expect(builtPositions()).toContain(400 + AHEAD_ROWS));
+    const kept = rowAt(402);
+
+    // On by a few rows and back: the same rows, not built again.
+    scrollWindow(rowTop(410));
+    scrollWindow(rowTop(400));
+    expect(rowAt(402)).toBe(kept);
+    // Far on, it is taken out, and the rows there are built in order.
+    scrollWindow(rowTop(600));
+    await waitFor(() => expect(builtPositions()).toContain(600 + AHEAD_ROWS));
+    expect(builtPositions()).not.toContain(400);
     const built = builtPositions();
-    const start = built[0] ?? -1;
-    const firstRow = rowAt(start + 2);
-
-    for (let rows = 1; rows < BLOCK_ROWS; rows += 1) {
-      scrollWindow(blockTop + rows * ROW_HEIGHT);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      expect(builtPositions()).toEqual(built);
-    }
-    expect(rowAt(start + 2)).toBe(firstRow);
-
-    scrollWindow(blockTop + BLOCK_ROWS * ROW_HEIGHT);
-    await waitFor(() => expect(builtPositions()[0]).toBe(start + BLOCK_ROWS));
+    expect(built).toEqual([...built].sort((a, b) => a - b));
+    expect(built.length).toBeLessThanOrEqual(NEAR_VIEW + 2 * AHEAD_ROWS);
+    expectRowsInPlace();
   });
 
-  test('within a block, the thumb moves once it lags by 2 px, and to its place when the window stops', () => {
+  test('once the rows are built, the thumb moves when it lags by 2 px, and to its place when the window stops', () => {
+    const requests: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      requests.push(callback);
+      return requests.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {});
     const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
-    renderTable(long);
-    const thumb = region().nextElementSibling as HTMLElement;
-    const travel = VIEW_HEIGHT - parseFloat(thumb.style.height);
-    const scrollRange = HEADING_ROW_HEIGHT + long.length * ROW_HEIGHT - VIEW_HEIGHT;
-    // The scroll that moves the thumb by 1 px; the first whole px past a block's top.
-    const pxOfScroll = scrollRange / travel;
-    const first = Math.ceil((HEADING_ROW_HEIGHT + 10 * BLOCK_ROWS * ROW_HEIGHT) / pxOfScroll);
-    const scrollThumbTo = (offset: number) => scrollWindow(offset * pxOfScroll);
+    const { unmount } = renderTable(long);
+    try {
+      const thumb = region().nextElementSibling as HTMLElement;
+      const travel = VIEW_HEIGHT - parseFloat(thumb.style.height);
+      const scrollRange = HEADING_ROW_HEIGHT + long.length * ROW_HEIGHT - VIEW_HEIGHT;
+      // The scroll that moves the thumb by 1 px; the first whole px past the 400th row.
+      const pxOfScroll = scrollRange / travel;
+      const first = Math.ceil((HEADING_ROW_HEIGHT + 400 * ROW_HEIGHT) / pxOfScroll);
+      const scrollThumbTo = (offset: number) => scrollWindow(offset * pxOfScroll);
 
-    // A new block is built: the thumb goes with it.
-    scrollThumbTo(first);
-    expect(thumbOffset(thumb)).toBe(first);
-    scrollThumbTo(first + 1);
-    expect(thumbOffset(thumb)).toBe(first);
-    scrollThumbTo(first + 2);
-    expect(thumbOffset(thumb)).toBe(first + 2);
-    scrollThumbTo(first + 3.4);
-    expect(thumbOffset(thumb)).toBe(first + 2);
-    fireEvent(region(), new Event('scrollend'));
-    expect(thumbOffset(thumb)).toBe(first + 3);
+      // Rows are built: the thumb goes with them.
+      scrollThumbTo(first);
+      expect(thumbOffset(thumb)).toBe(first);
+      // The rows on either side, built while idle.
+      while (requests.length > 0) requests.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      scrollThumbTo(first + 1);
+      expect(thumbOffset(thumb)).toBe(first);
+      scrollThumbTo(first + 2);
+      expect(thumbOffset(thumb)).toBe(first + 2);
+      scrollThumbTo(first + 3.4);
+      expect(thumbOffset(thumb)).toBe(first + 2);
+      fireEvent(region(), new Event('scrollend'));
+      expect(thumbOffset(thumb)).toBe(first + 3);
+    } finally {
+      unmount();
+      vi.unstubAllGlobals();
+    }
   });
 
   test.each([
@@ -243,20 +277,23 @@ describe('AmortizationTable', () => {
   });
 
   test('an empty schedule shows only the heading row', () => {
-    const { container } = renderTable([]);
+    renderTable([]);
 
     expect(screen.getAllByRole('row')).toEqual([rowAt(1)]);
     expect(screen.getAllByRole('columnheader')).toHaveLength(5);
     expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '1');
-    expect(container.querySelectorAll('tr[aria-hidden="true"]')).toHaveLength(0);
+    expect(rowsHeight()).toBe(0);
   });
 
   describe('the rows beyond the view', () => {
     const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
-    /** The rows that fill the 298 px window under its 45 px heading row, the last one in part. */
-    const IN_VIEW = [0, 1, 2, 3, 4, 5];
+    /**
+     * The rows of the first block, which holds those that fill the 298 px window under its 45 px
+     * heading row (six, the last one in part).
+     */
+    const IN_VIEW = Array.from({ length: BLOCK_ROWS }, (_, position) => position);
 
-    test('a new schedule builds only the rows in view', () => {
+    test('a new schedule builds only the block in view', () => {
       renderTable(long);
       expect(builtPositions()).toEqual(IN_VIEW);
     });
@@ -284,7 +321,7 @@ describe('AmortizationTable', () => {
           const { container } = renderTable(long);
           // No row yet, but the table keeps its height, and with it the window's position.
           expect(builtPositions()).toEqual([]);
-          expect(spacerHeight(container)).toBe(long.length * ROW_HEIGHT);
+          expect(rowsHeight()).toBe(long.length * ROW_HEIGHT);
           const thumb = region().nextElementSibling as HTMLElement;
           expect(parseFloat(thumb.style.height)).toBeGreaterThan(0);
           for (const read of [...reads, ...offsets, boxes]) expect(read).not.toHaveBeenCalled();
@@ -306,9 +343,7 @@ describe('AmortizationTable', () => {
           }
           expect(builtPositions()).toContain(100);
           expect(endCue).not.toHaveClass(cueStyles.hidden!);
-          expect(spacerHeight(container) + scheduleRows().length * ROW_HEIGHT).toBe(
-            long.length * ROW_HEIGHT,
-          );
+          expectRowsInPlace();
         } finally {
           for (const read of [...reads, ...offsets, boxes]) read.mockRestore();
           vi.unstubAllGlobals();
@@ -316,7 +351,7 @@ describe('AmortizationTable', () => {
       },
     );
 
-    test('the rows of the blocks on either side are built while idle: crossing into one builds none', () => {
+    test('the rows on either side are built while idle: a scroll onto them builds none', () => {
       const requests: IdleRequestCallback[] = [];
       vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
         requests.push(callback);
@@ -324,25 +359,26 @@ describe('AmortizationTable', () => {
       });
       vi.stubGlobal('cancelIdleCallback', () => {});
       const { unmount } = renderTable(long);
-      const blockTop = (block: number) => HEADING_ROW_HEIGHT + block * BLOCK_ROWS * ROW_HEIGHT;
+      const rowTop = (position: number) => HEADING_ROW_HEIGHT + position * ROW_HEIGHT;
       try {
-        scrollWindow(blockTop(10));
+        scrollWindow(rowTop(160));
         // Idle periods with time left, until the rows ahead are built.
         while (requests.length > 0)
           requests.shift()!({ didTimeout: false, timeRemaining: () => 10 });
         const building = vi.spyOn(document, 'createElement');
-        for (const block of [11, 9]) {
-          scrollWindow(blockTop(block));
-          expect(builtPositions()).toContain(block * BLOCK_ROWS);
+        for (const position of [160 + AHEAD_ROWS / 2, 160 - AHEAD_ROWS / 2]) {
+          scrollWindow(rowTop(position));
+          expect(builtPositions()).toContain(position);
           expect(building).not.toHaveBeenCalled();
           // Back where it was: the rows ahead are built again from there.
-          scrollWindow(blockTop(10));
+          scrollWindow(rowTop(160));
           while (requests.length > 0)
             requests.shift()!({ didTimeout: false, timeRemaining: () => 10 });
           building.mockClear();
         }
         // Each row put in as it was built: its month, its amounts and its stripe.
-        scrollWindow(blockTop(11));
+        scrollWindow(rowTop(160 + AHEAD_ROWS / 2));
+        expectRowsInPlace();
         for (const row of scheduleRows()) {
           const position = Number(row.getAttribute('aria-rowindex')) - 2;
           expect(cellTexts(row)[0]).toBe(String(position + 1));
@@ -392,7 +428,11 @@ describe('AmortizationTable', () => {
 
         clock.mockReturnValue(start + later.after);
         idle(later.remaining);
-        await waitFor(() => expect(builtPositions().length).toBeGreaterThan(2 * IN_VIEW.length));
+        // Then the rows kept on either side, in the idle periods after.
+        await waitFor(() => {
+          while (requests.length > 0) idle(10);
+          expect(builtPositions().length).toBeGreaterThan(2 * IN_VIEW.length);
+        });
       } finally {
         unmount();
         clock.mockRestore();

@@ -1,11 +1,16 @@
-import { useCallback, useId, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useId, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { formatCurrency } from '../utils/currency';
-import { FRAME_BORDER, HEADING_ROW_HEIGHT, WINDOW_HEIGHT } from '../utils/schedule_window';
+import {
+  FRAME_BORDER,
+  HEADING_ROW_HEIGHT,
+  ROW_HEIGHT,
+  WINDOW_HEIGHT,
+} from '../utils/schedule_window';
 import { Card, CardContent } from './card';
 import { Legend, LegendItem } from './legend';
 import { OverflowCue, useSidewaysOverflow } from './overflow_cue';
 import { usePrintedRows } from './schedule_printout';
-import { columnClasses, type Column } from './schedule_rows';
+import { columnClasses, widestTexts, type Column } from './schedule_rows';
 import { ScheduleThumb } from './schedule_thumb';
 import { useScheduleWindow } from './use_schedule_window';
 import { t } from '../utils/language_service';
@@ -19,8 +24,8 @@ export interface AmortizationTableProps {
   actions?: ReactNode;
 }
 
-/** The columns' headings: the schedule's first row, on screen and on paper. */
-function HeadingRow({ columns }: { columns: readonly Column[] }) {
+/** The columns' headings on paper: the printout's first row, repeated on every sheet. */
+function PrintedHeadingRow({ columns }: { columns: readonly Column[] }) {
   return (
     <tr aria-rowindex={1} className={styles.headingRow} style={{ height: HEADING_ROW_HEIGHT }}>
       {columns.map(({ key, edge }) => (
@@ -29,6 +34,44 @@ function HeadingRow({ columns }: { columns: readonly Column[] }) {
         </th>
       ))}
     </tr>
+  );
+}
+
+interface ScreenHeadingProps {
+  columns: readonly Column[];
+  /** For each column, the text it must be wide enough for. */
+  widest: readonly string[];
+  rowRef: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The columns' headings on screen, laid out as a table with, unseen, each column's widest text:
+ * the browser sizes the columns as it would for every row, and the rows built take those widths.
+ */
+function ScreenHeading({ columns, widest, rowRef }: ScreenHeadingProps) {
+  return (
+    <div className={styles.columns}>
+      <div
+        ref={rowRef}
+        role="row"
+        aria-rowindex={1}
+        className={styles.headingRow}
+        style={{ height: HEADING_ROW_HEIGHT }}
+      >
+        {columns.map(({ key, edge }) => (
+          <div key={key} role="columnheader" className={edge}>
+            {t(key)}
+          </div>
+        ))}
+      </div>
+      <div aria-hidden="true" className={styles.sizer}>
+        {columns.map(({ key, cell }, i) => (
+          <div key={key} className={cell}>
+            {widest[i]}
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -43,7 +86,8 @@ export function AmortizationTable({ schedule, currency, actions }: AmortizationT
   );
   const viewRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
-  const windowedRef = useRef<HTMLTableSectionElement>(null);
+  const headRef = useRef<HTMLDivElement>(null);
+  const windowedRef = useRef<HTMLDivElement>(null);
   const printedRef = useRef<HTMLTableSectionElement>(null);
   const sideways = useSidewaysOverflow(viewRef);
   const headingId = useId();
@@ -75,7 +119,12 @@ export function AmortizationTable({ schedule, currency, actions }: AmortizationT
     ],
     [_formatCurrency],
   );
-  useScheduleWindow({ view: viewRef, thumb: thumbRef, body: windowedRef }, schedule, columns);
+  const widest = useMemo(() => widestTexts(schedule, columns), [schedule, columns]);
+  useScheduleWindow(
+    { view: viewRef, thumb: thumbRef, head: headRef, body: windowedRef },
+    schedule,
+    columns,
+  );
   usePrintedRows(printedRef, schedule, columns);
 
   return (
@@ -97,29 +146,32 @@ export function AmortizationTable({ schedule, currency, actions }: AmortizationT
             aria-label={t('amortization')}
             className={styles.view}
           >
-            <table
+            <div
+              role="table"
               aria-labelledby={headingId}
               aria-rowcount={schedule.length + 1}
-              className={`${styles.table} ${styles.screenTable}`}
+              className={styles.sheet}
             >
-              {/* Not a thead: Chromium keeps a parsed media query for every restyle of a table
-                  head (each switch of theme or language) for as long as the page lives. */}
-              <tbody>
-                <HeadingRow columns={columns} />
-              </tbody>
-              {/* The rows in and near the view, between spacers: built by useScheduleWindow. */}
-              <tbody ref={windowedRef} className={styles.windowed} />
-            </table>
-            {/* The printout's copy, with every row. Hidden, its head is not restyled on screen;
-                only a thead is repeated on every printed sheet. */}
+              <ScreenHeading columns={columns} widest={widest} rowRef={headRef} />
+              {/* The rows in and near the view, each in its place: built by useScheduleWindow. */}
+              <div
+                ref={windowedRef}
+                role="rowgroup"
+                className={styles.windowed}
+                style={{ height: schedule.length * ROW_HEIGHT }}
+              />
+            </div>
+            {/* The printout's copy, with every row. Hidden, its head is not restyled on screen
+                (Chromium keeps a parsed media query for each restyle of a table head for as long
+                as the page lives); only a thead is repeated on every printed sheet. */}
             <table
               hidden
               aria-labelledby={headingId}
               aria-rowcount={schedule.length + 1}
-              className={`${styles.table} ${styles.printedTable}`}
+              className={styles.table}
             >
               <thead>
-                <HeadingRow columns={columns} />
+                <PrintedHeadingRow columns={columns} />
               </thead>
               <tbody ref={printedRef} />
             </table>

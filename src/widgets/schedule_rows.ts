@@ -1,176 +1,169 @@
-import { ROW_HEIGHT, clampRange, spacerHeights, type RowRange } from '../utils/schedule_window';
+import {
+  AHEAD_BLOCKS,
+  ROW_HEIGHT,
+  blockRows,
+  blocksKept,
+  blocksOf,
+  clampRange,
+  type RowRange,
+} from '../utils/schedule_window';
 import type { ScheduleRow } from '../utils/loan_calculator';
 import styles from './amortization_table.module.css';
 
 export interface Column {
   key: 'month' | 'payment' | 'interest' | 'principal' | 'balance';
   text: (row: ScheduleRow) => string;
-  /** The class of the column's heading: its place among the columns. */
-  edge: string | undefined;
-  /** The class of the column's cells: their colour and their place. */
+  /** The classes of the column's heading: a cell's, and its place among the columns. */
+  edge: string;
+  /** The classes of the column's cells: their colour and their place. */
   cell: string;
 }
 
 /** The classes of a column from its colour and whether it is the first or the last. */
 export function columnClasses(colour: string | undefined, edge?: 'first' | 'last') {
   const place = edge && styles[edge === 'first' ? 'firstColumn' : 'lastColumn'];
-  return { edge: place, cell: [colour, place].filter(Boolean).join(' ') };
+  const classes = (...parts: (string | undefined)[]) => parts.filter(Boolean).join(' ');
+  return {
+    edge: classes(styles.cell, place),
+    cell: classes(styles.cell, styles.dataCell, colour, place),
+  };
 }
 
 /**
- * One month of the schedule as a table row, built without the framework: the window builds
- * rows in every few frames of a scroll, and a printout builds them all at once. Striped by its
- * position in the schedule, not among the rows built; `aria-rowindex` counts the heading row.
+ * For each column, the longest of its texts in the rows that hold a column's largest amount, the
+ * first row and the last: the text its width is set by. The amounts are written in figures of
+ * one width, so the longest text is the widest.
  */
-export function buildRow(row: ScheduleRow, position: number, columns: readonly Column[]) {
-  const line = document.createElement('tr');
+export function widestTexts(schedule: readonly ScheduleRow[], columns: readonly Column[]) {
+  const last = schedule.length - 1;
+  if (last < 0) return columns.map(() => '');
+  const amounts = ['payment', 'interest', 'principal', 'balance'] as const;
+  const largest = amounts.map(() => 0);
+  schedule.forEach((row, position) => {
+    amounts.forEach((amount, i) => {
+      if (row[amount] > schedule[largest[i]!]![amount]) largest[i] = position;
+    });
+  });
+  const rows = [...new Set([0, last, ...largest])].map((position) => schedule[position]!);
+  return columns.map(({ text }) =>
+    rows.map(text).reduce((longest, next) => (next.length > longest.length ? next : longest)),
+  );
+}
+
+/**
+ * One month of the schedule, built without the framework: the window builds rows as it scrolls,
+ * as a grid of its own (`div`), and a printout builds them all at once, as table rows. Striped by
+ * its position in the schedule, not among the rows built; `aria-rowindex` counts the heading row.
+ */
+export function buildRow(
+  row: ScheduleRow,
+  position: number,
+  columns: readonly Column[],
+  as: 'tr' | 'div' = 'tr',
+) {
+  const line = document.createElement(as);
   line.setAttribute('aria-rowindex', String(position + 2));
   line.className = (position % 2 === 0 ? styles.stripe : styles.plain) ?? '';
+  if (as === 'div') line.setAttribute('role', 'row');
   for (const { text, cell } of columns) {
-    const data = line.insertCell();
+    const data = document.createElement(as === 'tr' ? 'td' : 'div');
+    if (as === 'div') data.setAttribute('role', 'cell');
     data.className = cell;
     data.textContent = text(row);
+    line.append(data);
   }
   return line;
 }
 
-/** A row that stands in for the rows not built, hidden from screen readers. */
-function spacerRow(columnCount: number) {
-  const line = document.createElement('tr');
-  line.setAttribute('aria-hidden', 'true');
-  const cell = line.insertCell();
-  cell.colSpan = columnCount;
-  cell.style.padding = '0';
-  cell.style.border = '0';
-  return { line, cell };
-}
-
 /**
- * The rows of one stretch of the schedule in `body`, between spacers as high as the rows before
- * and after it. A move builds only the rows that come into the stretch and removes only those
- * that leave it; the others are kept as they are.
+ * The rows of the schedule near the view, in blocks of `BLOCK_ROWS` put each in its place in
+ * `body`, which is as high as every row together. Each block is laid out and painted alone: a
+ * block put in or taken out costs its own rows, not the window's. Blocks stay built while they are
+ * within `AHEAD_BLOCKS` of those near the view, so that a scroll back or on finds them.
  */
 export class RowWindow {
-  private readonly rows: HTMLTableRowElement[] = [];
-  private readonly before;
-  private readonly after;
-  private range: RowRange = { start: 0, end: 0 };
-  /** Rows built ahead, out of the table, by their position: the next move takes them as they are. */
-  private readonly ready = new Map<number, HTMLTableRowElement>();
+  private readonly blocks = new Map<number, HTMLElement>();
+  /** The blocks that hold the rows near the view. */
+  private near: RowRange = { start: 0, end: 0 };
 
   constructor(
-    private readonly body: HTMLTableSectionElement,
+    private readonly body: HTMLElement,
     private readonly schedule: readonly ScheduleRow[],
     private readonly columns: readonly Column[],
-  ) {
-    this.before = spacerRow(columns.length);
-    this.after = spacerRow(columns.length);
-  }
+  ) {}
 
-  /** Shows the rows of `wanted`; says whether any row came or went. */
+  /**
+   * Builds the blocks that hold the rows of `wanted` and are not built yet, and takes out those
+   * far from them; says whether any block came.
+   */
   show(wanted: RowRange): boolean {
-    const { start, end } = clampRange(wanted, this.schedule.length);
-    const shown = this.range;
-    if (start === shown.start && end === shown.end) return false;
-    if (start >= shown.end || end <= shown.start) {
-      this.retire(this.rows.splice(0), shown.start);
-      this.insert(start, end, null);
-    } else {
-      // The rows kept are those of both stretches; the others go, and the new ones come in.
-      this.retire(this.rows.splice(0, Math.max(0, start - shown.start)), shown.start);
-      const leaving = Math.max(0, shown.end - end);
-      this.retire(this.rows.splice(this.rows.length - leaving, leaving), shown.end - leaving);
-      if (start < shown.start) this.insert(start, shown.start, this.rows[0] ?? null);
-      if (end > shown.end) this.insert(shown.end, end, null);
+    this.near = blocksOf(clampRange(wanted, this.schedule.length));
+    this.dropBeyond(blocksKept(this.near, this.schedule.length));
+    let built = false;
+    for (let block = this.near.start; block < this.near.end; block += 1) {
+      if (this.blocks.has(block)) continue;
+      this.put(block);
+      built = true;
     }
-    this.range = { start, end };
-    this.placeSpacers();
-    return true;
+    return built;
+  }
+
+  /** Takes every block out, until rows are shown. */
+  hold() {
+    this.near = { start: 0, end: 0 };
+    this.dropBeyond(this.near);
   }
 
   /**
-   * Takes every row out, kept for a move back, spacers standing in for them all, split at
-   * `position`: the table keeps its height until rows are shown.
+   * Builds the blocks within `AHEAD_BLOCKS` of those shown, nearest first, while `more` says there
+   * is time, and lays each out at once, so that the frame that scrolls to them has none of that
+   * work left. Says whether every one of them is built.
    */
-  hold(position: number) {
-    this.retire(this.rows.splice(0), this.range.start);
-    const at = Math.min(Math.max(position, 0), this.schedule.length);
-    this.range = { start: at, end: at };
-    this.placeSpacers();
-  }
-
-  /**
-   * Builds, out of the table, the rows of the `rows` positions on either side of those shown,
-   * nearest first, while `more` says there is time; drops those built for farther positions.
-   * Says whether every one of them is built.
-   */
-  prepare(rows: number, more: () => boolean): boolean {
-    const { start, end } = this.range;
-    const last = this.schedule.length;
-    for (const position of this.ready.keys())
-      if (position < start - rows || position >= end + rows) this.ready.delete(position);
-    for (let offset = 0; offset < rows; offset += 1) {
-      for (const position of [end + offset, start - 1 - offset]) {
-        if (position < 0 || position >= last || this.ready.has(position)) continue;
+  prepare(more: () => boolean): boolean {
+    const kept = blocksKept(this.near, this.schedule.length);
+    this.dropBeyond(kept);
+    for (let offset = 0; offset < AHEAD_BLOCKS; offset += 1) {
+      for (const block of [this.near.end + offset, this.near.start - 1 - offset]) {
+        if (block < kept.start || block >= kept.end || this.blocks.has(block)) continue;
         if (!more()) return false;
-        this.ready.set(position, this.build(position));
+        this.put(block);
+        // Laid out here, in this idle period, rather than in the frame that next comes.
+        void this.body.offsetHeight;
       }
     }
     return true;
   }
 
-  /** Removes every row it built. */
+  /** Removes every block it built. */
   clear() {
-    this.ready.clear();
-    for (const row of this.rows.splice(0)) row.remove();
-    this.before.line.remove();
-    this.after.line.remove();
-    this.range = { start: 0, end: 0 };
+    this.dropBeyond({ start: 0, end: 0 });
   }
 
-  /** Builds the rows from `from` to `to` before `next`, or after the last one. */
-  private insert(from: number, to: number, next: HTMLTableRowElement | null) {
-    const built: HTMLTableRowElement[] = [];
-    for (let position = from; position < to; position += 1) {
-      built.push(this.ready.get(position) ?? this.build(position));
-      this.ready.delete(position);
+  /** Builds block `block`, every row of it, and puts it in its place, in order among the others. */
+  private put(block: number) {
+    const { start, end } = blockRows(block, this.schedule.length);
+    const element = document.createElement('div');
+    element.className = styles.block ?? '';
+    element.style.top = `${start * ROW_HEIGHT}px`;
+    element.style.height = `${(end - start) * ROW_HEIGHT}px`;
+    for (let position = start; position < end; position += 1) {
+      const line = buildRow(this.schedule[position]!, position, this.columns, 'div');
+      line.style.height = `${ROW_HEIGHT}px`;
+      element.append(line);
     }
-    const anchor = next ?? (this.after.line.parentNode === this.body ? this.after.line : null);
-    for (const row of built) this.body.insertBefore(row, anchor);
-    if (next) this.rows.unshift(...built);
-    else this.rows.push(...built);
+    // In order, as screen readers go through the rows.
+    let next = Number.POSITIVE_INFINITY;
+    for (const other of this.blocks.keys()) if (other > block && other < next) next = other;
+    this.body.insertBefore(element, this.blocks.get(next) ?? null);
+    this.blocks.set(block, element);
   }
 
-  /** Takes rows out of the table, kept for a move back: `prepare` drops them once far. */
-  private retire(rows: readonly HTMLTableRowElement[], firstPosition: number) {
-    rows.forEach((row, i) => {
-      row.remove();
-      this.ready.set(firstPosition + i, row);
-    });
-  }
-
-  private build(position: number) {
-    const line = buildRow(this.schedule[position]!, position, this.columns);
-    line.style.height = `${ROW_HEIGHT}px`;
-    return line;
-  }
-
-  /** Each spacer in its place while it stands for some rows, out of the table otherwise. */
-  private placeSpacers() {
-    const heights = spacerHeights(this.range, this.schedule.length);
-    const place = (spacer: ReturnType<typeof spacerRow>, height: number, first: boolean) => {
-      if (height <= 0) {
-        spacer.line.remove();
-        return;
-      }
-      spacer.cell.style.height = `${height}px`;
-      const edge = first ? this.body.firstChild : this.body.lastChild;
-      if (edge !== spacer.line) {
-        if (first) this.body.prepend(spacer.line);
-        else this.body.append(spacer.line);
-      }
-    };
-    place(this.before, heights.before, true);
-    place(this.after, heights.after, false);
+  /** Takes out the blocks outside `kept`. */
+  private dropBeyond({ start, end }: RowRange) {
+    for (const [block, element] of this.blocks) {
+      if (block >= start && block < end) continue;
+      element.remove();
+      this.blocks.delete(block);
+    }
   }
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { inViewNowElseAFrameLater } from '../timing/out_of_view';
 import { whenStill } from '../timing/when_still';
-import { BLOCK_ROWS, rowsNearView, viewSizes } from '../utils/schedule_window';
+import { rowsNearView, viewSizes } from '../utils/schedule_window';
 import type { ScheduleRow } from '../utils/loan_calculator';
 import { RowWindow, type Column } from './schedule_rows';
 import { placeThumb, sizeThumb } from './schedule_thumb';
@@ -19,8 +19,11 @@ function whenIdle(work: (timeLeft: () => number) => void): () => void {
   const request = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
   return () => cancelIdleCallback(request);
 }
-/** An idle period is left to the browser once it has less than this left, in ms. */
-const IDLE_MARGIN_MS = 2;
+/**
+ * An idle period is left to the browser once it has less than this left, in ms: the layout of the
+ * rows built in it comes after the last one.
+ */
+const IDLE_MARGIN_MS = 4;
 
 /** What moves the view: before any of these, the rows around it are built. */
 const ENGAGEMENTS = ['pointerdown', 'wheel', 'focusin'] as const;
@@ -28,23 +31,27 @@ const ENGAGEMENTS = ['pointerdown', 'wheel', 'focusin'] as const;
 interface ScheduleWindowParts {
   view: RefObject<HTMLDivElement | null>;
   thumb: RefObject<HTMLDivElement | null>;
-  /** The table section that holds the rows built and the spacers. */
-  body: RefObject<HTMLTableSectionElement | null>;
+  /** The heading row, whose cells the columns of the rows built take their widths from. */
+  head: RefObject<HTMLDivElement | null>;
+  /** What holds the rows built, as high as every row together. */
+  body: RefObject<HTMLDivElement | null>;
 }
 
+/** The rows' columns as wide as the heading's cells, which the browser sizes to their texts. */
+const COLUMNS_PROPERTY = '--schedule-columns';
+
 /**
- * Builds the rows in and near the window, and follows its scrolling: the rows change only when
- * the view crosses into another block of rows, and the thumb moves directly. A scroll frame reads
- * only the scroll position; the sizes are read when the resize observer reports them. The rows are
- * built here, not by the framework: a block that comes into view costs its own rows and nothing
- * else.
+ * Builds the rows in and near the window, and follows its scrolling: once the window is in use,
+ * the rows on either side are built and laid out while idle, so that a scroll finds them in place,
+ * and the thumb moves directly. A scroll frame reads only the scroll position; the sizes are read
+ * when the resize observer reports them. The rows are built here, not by the framework.
  */
 export function useScheduleWindow(
   parts: ScheduleWindowParts,
   schedule: readonly ScheduleRow[],
   columns: readonly Column[],
 ) {
-  const { view: viewRef, thumb: thumbRef, body: bodyRef } = parts;
+  const { view: viewRef, thumb: thumbRef, head: headRef, body: bodyRef } = parts;
   // A press that shows a schedule draws only the rows in view: the rows beyond it are built once
   // the page is still, or as soon as the window is touched, wheeled, focused or scrolled. A new
   // currency or a new schedule of the same term keeps the rows around the view.
@@ -60,28 +67,28 @@ export function useScheduleWindow(
   // reports the sizes, once the frame is laid out and before it is painted.
   useLayoutEffect(() => {
     const view = viewRef.current;
+    const head = headRef.current;
     const body = bodyRef.current;
-    if (!view || !body) return;
+    if (!view || !head || !body) return;
     const state = engaged.current;
     if (state.rowCount !== rowCount) Object.assign(state, { rowCount, ahead: false });
     const rows = new RowWindow(body, schedule, columns);
     let sizes = viewSizes(0, 0, rowCount);
-    // Once the view is followed block by block, the rows of the blocks on either side are built
-    // ahead, out of the table, in the idle periods between frames: the frame that crosses into
-    // another block then only puts them in.
+    // Once the window is in use, the rows on either side are built ahead, in place, in the idle
+    // periods between frames: the frame that scrolls to them has nothing to build or lay out.
     let stopPreparing: (() => void) | null = null;
     const prepare = () => {
       if (stopPreparing || !state.ahead) return;
       stopPreparing = whenIdle((timeLeft) => {
         stopPreparing = null;
-        if (!rows.prepare(BLOCK_ROWS, () => timeLeft() > IDLE_MARGIN_MS)) prepare();
+        if (!rows.prepare(() => timeLeft() > IDLE_MARGIN_MS)) prepare();
       });
     };
     const show = (scrollTop: number, exact = false) => {
       position.current = scrollTop;
       const along = rows.show(rowsNearView(scrollTop, sizes.viewHeight, rowCount, state.ahead));
       if (thumbRef.current) placeThumb(thumbRef.current, scrollTop, sizes, { along, exact });
-      if (along) prepare();
+      prepare();
     };
     const follow = () => show(view.scrollTop);
     // At the position the last scroll event read: read again here, after the rows that event
@@ -108,10 +115,14 @@ export function useScheduleWindow(
     const onResize = () => {
       const scrollTop = view.scrollTop;
       const measured = viewSizes(view.clientHeight, view.scrollHeight, rowCount);
+      const widths = [...head.children].map((cell) => `${cell.getBoundingClientRect().width}px`);
       const reported = position.current;
       cancelWrite();
       cancelWrite = inViewNowElseAFrameLater(view, () => {
         sizes = measured;
+        const template = widths.join(' ');
+        if (body.style.getPropertyValue(COLUMNS_PROPERTY) !== template)
+          body.style.setProperty(COLUMNS_PROPERTY, template);
         if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
         // A scroll since the report has brought the rows of its own position.
         show(position.current === reported ? scrollTop : position.current, true);
@@ -121,8 +132,9 @@ export function useScheduleWindow(
     if (thumbRef.current) sizeThumb(thumbRef.current, sizes);
     // The rows wait for that first report: built in the press's frame when the window is in
     // view, else a frame after it, so that a press whose schedule is under the fold lays out and
-    // paints none. Until then spacers keep the table's height, and the window its position.
-    if (resizes) rows.hold(rowsNearView(position.current, sizes.viewHeight, rowCount, false).start);
+    // paints none. Until then the rows' holder keeps the table's height, and the window its
+    // position.
+    if (resizes) rows.hold();
     else show(position.current, true);
     if (!state.ahead) stopWaiting = whenStill(buildAhead);
     view.addEventListener('scroll', onScroll, { passive: true });
@@ -132,6 +144,8 @@ export function useScheduleWindow(
       for (const type of ENGAGEMENTS) area.addEventListener(type, buildAhead, { passive: true });
     resizes?.observe(view);
     if (view.firstElementChild) resizes?.observe(view.firstElementChild);
+    // A new language or a font that arrives resizes a heading without resizing the table.
+    for (const cell of head.children) resizes?.observe(cell);
     return () => {
       stopWaiting();
       stopPreparing?.();
@@ -143,5 +157,5 @@ export function useScheduleWindow(
       resizes?.disconnect();
       rows.clear();
     };
-  }, [viewRef, thumbRef, bodyRef, schedule, columns, rowCount]);
+  }, [viewRef, thumbRef, headRef, bodyRef, schedule, columns, rowCount]);
 }
