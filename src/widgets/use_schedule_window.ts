@@ -20,8 +20,8 @@ function whenIdle(work: (timeLeft: () => number) => void): () => void {
   return () => cancelIdleCallback(request);
 }
 /**
- * An idle period is left to the browser once it has less than this left, in ms: the layout of the
- * rows built in it comes after the last one.
+ * An idle period is left to the browser once it has less than this left, in ms: a block's build
+ * and layout come after the check.
  */
 const IDLE_MARGIN_MS = 4;
 
