@@ -351,6 +351,40 @@ describe('AmortizationTable', () => {
       },
     );
 
+    test('a short idle period builds a few rows ahead; a scroll onto a block part-built completes it', () => {
+      const requests: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+        requests.push(callback);
+        return requests.length;
+      });
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      const { unmount } = renderTable(long);
+      const rowTop = (position: number) => HEADING_ROW_HEIGHT + position * ROW_HEIGHT;
+      try {
+        scrollWindow(rowTop(160));
+        const near = builtPositions();
+        // Idle periods with time for one look only: the next rows of the next block, no more.
+        for (const request of requests.splice(0)) {
+          let looks = 0;
+          request({ didTimeout: false, timeRemaining: () => (looks++ === 0 ? 10 : 0) });
+        }
+        const ahead = builtPositions().filter((position) => !near.includes(position));
+        expect(ahead.length).toBeGreaterThan(0);
+        expect(ahead.length).toBeLessThan(BLOCK_ROWS);
+        expect(ahead[0]! % BLOCK_ROWS).toBe(0);
+        expectRowsInPlace();
+
+        scrollWindow(rowTop(ahead[0]!));
+        const block = ahead[0]! / BLOCK_ROWS;
+        for (let position = block * BLOCK_ROWS; position < (block + 1) * BLOCK_ROWS; position += 1)
+          expect(builtPositions()).toContain(position);
+        expectRowsInPlace();
+      } finally {
+        unmount();
+        vi.unstubAllGlobals();
+      }
+    });
+
     test('the rows on either side are built while idle: a scroll onto them builds none', () => {
       const requests: IdleRequestCallback[] = [];
       vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {

@@ -75,6 +75,9 @@ export function buildRow(
   return line;
 }
 
+/** Rows built ahead between two looks at the idle period's time: each few is laid out at once. */
+const ROWS_AT_A_TIME = 2;
+
 /**
  * The rows of the schedule near the view, in blocks of `BLOCK_ROWS` put each in its place in
  * `body`, which is as high as every row together. Each block is laid out and painted alone: a
@@ -93,18 +96,15 @@ export class RowWindow {
   ) {}
 
   /**
-   * Builds the blocks that hold the rows of `wanted` and are not built yet, and takes out those
-   * far from them; says whether any block came.
+   * Builds the rows of the blocks that hold those of `wanted`, where they are not built yet, and
+   * takes out the blocks far from them; says whether any row came.
    */
   show(wanted: RowRange): boolean {
     this.near = blocksOf(clampRange(wanted, this.schedule.length));
     this.dropBeyond(blocksKept(this.near, this.schedule.length));
     let built = false;
-    for (let block = this.near.start; block < this.near.end; block += 1) {
-      if (this.blocks.has(block)) continue;
-      this.put(block);
-      built = true;
-    }
+    for (let block = this.near.start; block < this.near.end; block += 1)
+      while (this.putNextRow(block)) built = true;
     return built;
   }
 
@@ -115,20 +115,25 @@ export class RowWindow {
   }
 
   /**
-   * Builds the blocks within `AHEAD_BLOCKS` of those shown, nearest first, while `more` says there
-   * is time, and lays each out at once, so that the frame that scrolls to them has none of that
-   * work left. Says whether every one of them is built.
+   * Builds the rows of the blocks within `AHEAD_BLOCKS` of those shown, nearest block first, a few
+   * rows at a time while `more` says there is time, and lays them out at once: the frame that
+   * scrolls to them has none of that work left, and no piece of it outlasts an idle period. Says
+   * whether every one of them is built.
    */
   prepare(more: () => boolean): boolean {
     const kept = blocksKept(this.near, this.schedule.length);
     this.dropBeyond(kept);
     for (let offset = 0; offset < AHEAD_BLOCKS; offset += 1) {
       for (const block of [this.near.end + offset, this.near.start - 1 - offset]) {
-        if (block < kept.start || block >= kept.end || this.blocks.has(block)) continue;
-        if (!more()) return false;
-        this.put(block);
-        // Laid out here, in this idle period, rather than in the frame that next comes.
-        void this.body.offsetHeight;
+        if (block < kept.start || block >= kept.end) continue;
+        for (;;) {
+          if (!more()) return false;
+          let built = 0;
+          while (built < ROWS_AT_A_TIME && this.putNextRow(block)) built += 1;
+          if (built === 0) break;
+          // Laid out here, in this idle period, rather than in the frame that next comes.
+          void this.body.offsetHeight;
+        }
       }
     }
     return true;
@@ -139,23 +144,33 @@ export class RowWindow {
     this.dropBeyond({ start: 0, end: 0 });
   }
 
-  /** Builds block `block`, every row of it, and puts it in its place, in order among the others. */
-  private put(block: number) {
+  /**
+   * Builds the next row of block `block`, which fills from its first row on, and puts the block
+   * in its place first if need be; says whether there was a row left to build.
+   */
+  private putNextRow(block: number): boolean {
     const { start, end } = blockRows(block, this.schedule.length);
+    const element = this.blocks.get(block) ?? this.putBlock(block, start, end);
+    const position = start + element.childElementCount;
+    if (position >= end) return false;
+    const line = buildRow(this.schedule[position]!, position, this.columns, 'div');
+    line.style.height = `${ROW_HEIGHT}px`;
+    element.append(line);
+    return true;
+  }
+
+  /** Puts in an empty block for the rows from `start` to `end`, in order among the others. */
+  private putBlock(block: number, start: number, end: number) {
     const element = document.createElement('div');
     element.className = styles.block ?? '';
     element.style.top = `${start * ROW_HEIGHT}px`;
     element.style.height = `${(end - start) * ROW_HEIGHT}px`;
-    for (let position = start; position < end; position += 1) {
-      const line = buildRow(this.schedule[position]!, position, this.columns, 'div');
-      line.style.height = `${ROW_HEIGHT}px`;
-      element.append(line);
-    }
     // In order, as screen readers go through the rows.
     let next = Number.POSITIVE_INFINITY;
     for (const other of this.blocks.keys()) if (other > block && other < next) next = other;
     this.body.insertBefore(element, this.blocks.get(next) ?? null);
     this.blocks.set(block, element);
+    return element;
   }
 
   /** Takes out the blocks outside `kept`. */
