@@ -65,6 +65,20 @@ const builtPositions = () =>
 /** The inside of the 300 px window, within its 1 px frame. */
 const VIEW_HEIGHT = 298;
 
+/** How far down the rows the row at `position` starts, in px. */
+const rowTop = (position: number) => HEADING_ROW_HEIGHT + position * ROW_HEIGHT;
+
+/** Idle periods that come only when a test runs them: the requests, in order. */
+function stubIdlePeriods() {
+  const requests: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+    requests.push(callback);
+    return requests.length;
+  });
+  vi.stubGlobal('cancelIdleCallback', () => {});
+  return requests;
+}
+
 /** Scrolls the window as a browser would: jsdom lays nothing out. */
 function scrollWindow(scrollTop: number) {
   const view = region();
@@ -187,7 +201,6 @@ describe('AmortizationTable', () => {
   test('a scroll keeps the rows near the view as they are, and takes out those far from it', async () => {
     const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
     renderTable(long);
-    const rowTop = (position: number) => HEADING_ROW_HEIGHT + position * ROW_HEIGHT;
     scrollWindow(rowTop(400));
     await waitFor(() => expect(builtPositions()).toContain(400 + AHEAD_ROWS));
     const kept = rowAt(402);
@@ -207,12 +220,7 @@ describe('AmortizationTable', () => {
   });
 
   test('once the rows are built, the thumb moves when it lags by 2 px, and to its place when the window stops', () => {
-    const requests: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-      requests.push(callback);
-      return requests.length;
-    });
-    vi.stubGlobal('cancelIdleCallback', () => {});
+    const requests = stubIdlePeriods();
     const long = LoanCalculator.calculateAmortization(250000, 3, 1200).schedule;
     const { unmount } = renderTable(long);
     try {
@@ -352,14 +360,8 @@ describe('AmortizationTable', () => {
     );
 
     test('a short idle period builds a few rows ahead; a scroll onto a block part-built completes it', () => {
-      const requests: IdleRequestCallback[] = [];
-      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-        requests.push(callback);
-        return requests.length;
-      });
-      vi.stubGlobal('cancelIdleCallback', () => {});
+      const requests = stubIdlePeriods();
       const { unmount } = renderTable(long);
-      const rowTop = (position: number) => HEADING_ROW_HEIGHT + position * ROW_HEIGHT;
       try {
         scrollWindow(rowTop(160));
         const near = builtPositions();
@@ -386,14 +388,8 @@ describe('AmortizationTable', () => {
     });
 
     test('the rows on either side are built while idle: a scroll onto them builds none', () => {
-      const requests: IdleRequestCallback[] = [];
-      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-        requests.push(callback);
-        return requests.length;
-      });
-      vi.stubGlobal('cancelIdleCallback', () => {});
+      const requests = stubIdlePeriods();
       const { unmount } = renderTable(long);
-      const rowTop = (position: number) => HEADING_ROW_HEIGHT + position * ROW_HEIGHT;
       try {
         scrollWindow(rowTop(160));
         // Idle periods with time left, until the rows ahead are built.
@@ -441,12 +437,7 @@ describe('AmortizationTable', () => {
       ['an idle period long enough that no frame is due', { remaining: 49, after: 0 }],
       ['short idle gaps, once they have gone on for 2 s', { remaining: 8, after: 2001 }],
     ])('they are built after %s, not in the first short gap', async (_name, later) => {
-      const requests: IdleRequestCallback[] = [];
-      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-        requests.push(callback);
-        return requests.length;
-      });
-      vi.stubGlobal('cancelIdleCallback', () => {});
+      const requests = stubIdlePeriods();
       const start = performance.now();
       const clock = vi.spyOn(performance, 'now').mockReturnValue(start);
       const { unmount } = renderTable(long);
