@@ -6,6 +6,7 @@
  */
 
 import { isPageInUse } from './utils/page_in_use';
+import { whenIdle } from './timing/when_idle';
 
 /** How long start-up waits for a waiting version to take over before going on with the current one. */
 export const TAKE_OVER_LIMIT_MS = 3000;
@@ -102,6 +103,5 @@ export function registerServiceWorker(): void {
   const register = () => {
     navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
   };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 5000 });
-  else setTimeout(register, 1000);
+  whenIdle(register, { timeoutMs: 5000, fallbackMs: 1000 });
 }

@@ -14,7 +14,17 @@ export function HomeDrawerHost(props: HomeDrawerProps & { openState: DrawerOpenS
   const open = useSyncExternalStore(props.openState.subscribe, props.openState.get);
   // Drawn ahead in the idle period after the part's arrival, or by a tap before.
   const [, drawAhead] = useState(false);
-  useEffect(() => void navigationDrawer.arrival.then(() => whenIdle(() => drawAhead(true))), []);
+  useEffect(() => {
+    let gone = false;
+    let cancel = () => {};
+    void navigationDrawer.arrival.then(() => {
+      if (!gone) cancel = whenIdle(() => drawAhead(true));
+    });
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, []);
   const part = navigationDrawer.current();
   return part && <part.HomeDrawer open={open} {...props} />;
 }

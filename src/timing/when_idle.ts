@@ -1,12 +1,25 @@
+export interface IdleWaitOptions {
+  /** At the latest after this many ms; `null`: only in an idle period, however long it takes. */
+  timeoutMs?: number | null;
+  /** Where idle periods are not reported, the work runs after this many ms. */
+  fallbackMs?: number;
+}
+
 /**
- * Calls `work` in the next idle period, however short, or after `timeoutMs` at the latest; where
- * idle periods are not reported, after 200 ms. Returns what cancels the wait.
+ * Calls `work` in the next idle period, however short, with what tells how long that period has
+ * left in ms (Infinity where idle periods are not reported). Returns what cancels the wait.
  */
-export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
+export function whenIdle(
+  work: (timeLeft: () => number) => void,
+  { timeoutMs = 2000, fallbackMs = 200 }: IdleWaitOptions = {},
+): () => void {
   if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, 200);
+    const timer = setTimeout(() => work(() => Infinity), fallbackMs);
     return () => clearTimeout(timer);
   }
-  const request = requestIdleCallback(work, { timeout: timeoutMs });
+  const request = requestIdleCallback(
+    (deadline) => work(() => deadline.timeRemaining()),
+    timeoutMs === null ? undefined : { timeout: timeoutMs },
+  );
   return () => cancelIdleCallback(request);
 }

@@ -81,10 +81,13 @@ export function DrawerPanel({ open, className, onClose, children }: DrawerPanelP
     // the whole screen again, which would hold back that frame, or the one after it, at the tap.
     // Meanwhile the scrim takes any tap beside the panel.
     const frame = requestAnimationFrame(() => {
-      cancelHold = whenIdle(() => {
-        showAll = hideAllBut(layer, { inert: true });
-        panelRef.current?.focus({ preventScroll: true });
-      }, OPENING_SLIDE_MS);
+      cancelHold = whenIdle(
+        () => {
+          showAll = hideAllBut(layer, { inert: true });
+          panelRef.current?.focus({ preventScroll: true });
+        },
+        { timeoutMs: OPENING_SLIDE_MS },
+      );
     });
     return () => {
       cancelAnimationFrame(frame);

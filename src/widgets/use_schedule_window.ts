@@ -1,24 +1,12 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { inViewNowElseAFrameLater } from '../timing/out_of_view';
+import { whenIdle } from '../timing/when_idle';
 import { whenStill } from '../timing/when_still';
 import { rowsNearView, viewSizes } from '../utils/schedule_window';
 import type { ScheduleRow } from '../utils/loan_calculator';
 import { RowWindow, type Column } from './schedule_rows';
 import { placeThumb, sizeThumb } from './schedule_thumb';
 
-/**
- * Runs `work` in the page's next idle period, between two frames of a scroll too, with how long
- * that period has left; where idle periods are not reported, in a task of its own. Returns what
- * cancels it.
- */
-function whenIdle(work: (timeLeft: () => number) => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(() => work(() => Infinity));
-    return () => clearTimeout(timer);
-  }
-  const request = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
-  return () => cancelIdleCallback(request);
-}
 /**
  * An idle period is left to the browser once it has less than this left, in ms: a block's build
  * and layout come after the check.
@@ -79,10 +67,14 @@ export function useScheduleWindow(
     let stopPreparing: (() => void) | null = null;
     const prepare = () => {
       if (stopPreparing || !state.ahead) return;
-      stopPreparing = whenIdle((timeLeft) => {
-        stopPreparing = null;
-        if (!rows.prepare(() => timeLeft() > IDLE_MARGIN_MS)) prepare();
-      });
+      // Only in idle periods, between two frames of a scroll too: never forced into a frame.
+      stopPreparing = whenIdle(
+        (timeLeft) => {
+          stopPreparing = null;
+          if (!rows.prepare(() => timeLeft() > IDLE_MARGIN_MS)) prepare();
+        },
+        { timeoutMs: null, fallbackMs: 0 },
+      );
     };
     const show = (scrollTop: number, exact = false) => {
       position.current = scrollTop;
