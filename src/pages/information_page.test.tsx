@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSpeech } from '../test/fake_speech';
+import { DOUBLE_TAP_MS } from '../timing/press_guard';
 import { openFromDrawer } from '../test/screens';
 import { arrive, holdFiles, startIn } from '../test/translation_files';
 import { LanguageService } from '../utils/language_service';
@@ -54,8 +55,12 @@ describe('information page frame', () => {
     await user.click(screen.getByRole('button', { name: 'Activer le son' }));
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    // A tap on the same entry sooner would be the second tap of a double tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS)));
     await user.click(screen.getByRole('button', { name: "Conditions d'Utilisation" }));
-    expect(await screen.findByRole('button', { name: 'Activer le son' })).toBeInTheDocument();
+    await screen.findByRole('button', { name: 'Back' });
+    // Only the page is seen: the home screen's own toggle lies under it.
+    expect(screen.getByRole('button', { name: 'Activer le son' })).toBeInTheDocument();
   });
 
   // The style sheet draws the colours of the theme marked on the root (the browser tests look at

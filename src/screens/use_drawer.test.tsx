@@ -34,6 +34,19 @@ describe('the drawer and its history entry', () => {
     expect(depth()).toBe(0);
     await waitFor(() => expect(drawer()).not.toBeInTheDocument());
   });
+
+  it('taken away with its screen before its entry is added, adds none', async () => {
+    await startIn('fr');
+    const { unmount } = await renderApp();
+    const before = window.history.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(drawer()).toBeInTheDocument();
+    unmount();
+    await nextFrames();
+    await nextFrames();
+    expect(window.history.length).toBe(before);
+    expect(depth()).toBe(0);
+  });
 });
 
 /** The names of the components drawn while `action` runs, memoised ones skipped or not. */

@@ -58,6 +58,14 @@ export function useDrawer() {
     return () => button.removeEventListener('pointerdown', getReady);
   }, []);
 
+  // A screen taken away before the drawer was painted adds no entry that nothing would close.
+  useEffect(
+    () => () => {
+      entry.current = 'none';
+    },
+    [],
+  );
+
   // The entry is added only once the drawer's code is there; a failed download is asked for
   // again at the next tap.
   const open = useEventCallback(() => {
