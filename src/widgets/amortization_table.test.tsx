@@ -359,32 +359,45 @@ describe('AmortizationTable', () => {
       },
     );
 
-    test('a short idle period builds a few rows ahead; a scroll onto a block part-built completes it', () => {
+    test('a block built ahead goes in whole; a scroll onto one part-built completes it', () => {
       const requests = stubIdlePeriods();
       const { unmount } = renderTable(long);
+      // How many rows each block holds as it goes in.
+      const putIn: number[] = [];
       try {
         scrollWindow(rowTop(160));
         const near = builtPositions();
-        // Idle periods with time for one look only: the next rows of the next block, no more.
+        const holder = within(screen.getByRole('table')).getByRole('rowgroup');
+        const insert = holder.insertBefore.bind(holder);
+        vi.spyOn(holder, 'insertBefore').mockImplementation((block, before) => {
+          putIn.push((block as HTMLElement).childElementCount);
+          return insert(block, before);
+        });
+        // Idle periods with time for one look only: a few rows of the next block, out of sight.
         for (const request of requests.splice(0)) {
           let looks = 0;
           request({ didTimeout: false, timeRemaining: () => (looks++ === 0 ? 10 : 0) });
         }
-        const ahead = builtPositions().filter((position) => !near.includes(position));
-        expect(ahead.length).toBeGreaterThan(0);
-        expect(ahead.length).toBeLessThan(BLOCK_ROWS);
-        expect(ahead[0]! % BLOCK_ROWS).toBe(0);
+        expect(builtPositions()).toEqual(near);
+
+        // The view reaches that block: it comes whole, its rows in place.
+        const next = near.at(-1)! + 1;
+        scrollWindow(rowTop(next));
+        for (let position = next; position < next + BLOCK_ROWS; position += 1)
+          expect(builtPositions()).toContain(position);
         expectRowsInPlace();
 
-        scrollWindow(rowTop(ahead[0]!));
-        const block = ahead[0]! / BLOCK_ROWS;
-        for (let position = block * BLOCK_ROWS; position < (block + 1) * BLOCK_ROWS; position += 1)
-          expect(builtPositions()).toContain(position);
+        // Time enough: the blocks ahead, each put in with all its rows.
+        while (requests.length > 0)
+          requests.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+        expect(builtPositions()).toContain(next + BLOCK_ROWS + AHEAD_ROWS - 1);
         expectRowsInPlace();
       } finally {
         unmount();
         vi.unstubAllGlobals();
       }
+      expect(putIn.length).toBeGreaterThan(2);
+      expect(putIn.every((rows) => rows === BLOCK_ROWS)).toBe(true);
     });
 
     test('the rows on either side are built while idle: a scroll onto them builds none', () => {

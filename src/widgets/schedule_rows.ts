@@ -75,8 +75,14 @@ export function buildRow(
   return line;
 }
 
-/** Rows built ahead between two looks at the idle period's time: each few is laid out at once. */
+/** Rows built ahead between two looks at the idle period's time. */
 const ROWS_AT_A_TIME = 2;
+
+/** What an idle period's building did: whether it is all done, and whether the page changed. */
+export interface Prepared {
+  done: boolean;
+  changed: boolean;
+}
 
 /**
  * The rows of the schedule near the view, in blocks of `BLOCK_ROWS` put each in its place in
@@ -86,6 +92,8 @@ const ROWS_AT_A_TIME = 2;
  */
 export class RowWindow {
   private readonly blocks = new Map<number, HTMLElement>();
+  /** The block being built ahead, out of the page until its last row is in. */
+  private coming: { block: number; element: HTMLElement } | null = null;
   /** The blocks that hold the rows near the view. */
   private near: RowRange = { start: 0, end: 0 };
 
@@ -96,15 +104,20 @@ export class RowWindow {
   ) {}
 
   /**
-   * Builds the rows of the blocks that hold those of `wanted`, where they are not built yet, and
-   * takes out the blocks far from them; says whether any row came.
+   * Puts in the blocks that hold the rows of `wanted`, whole, where they are not in yet; says
+   * whether any row came. The blocks far from them go out in that same change.
    */
   show(wanted: RowRange): boolean {
     this.near = blocksOf(clampRange(wanted, this.schedule.length));
-    this.dropBeyond(blocksKept(this.near, this.schedule.length));
     let built = false;
-    for (let block = this.near.start; block < this.near.end; block += 1)
-      while (this.putNextRow(block)) built = true;
+    for (let block = this.near.start; block < this.near.end; block += 1) {
+      if (this.blocks.has(block)) continue;
+      const element = this.coming?.block === block ? this.coming.element : this.newBlock(block);
+      this.fill(element, block, Number.POSITIVE_INFINITY);
+      this.put(block, element);
+      built = true;
+    }
+    if (built) this.dropBeyond(blocksKept(this.near, this.schedule.length));
     return built;
   }
 
@@ -115,28 +128,33 @@ export class RowWindow {
   }
 
   /**
-   * Builds the rows of the blocks within `AHEAD_BLOCKS` of those shown, nearest block first, a few
-   * rows at a time while `more` says there is time, and lays them out at once: the frame that
-   * scrolls to them has none of that work left, and no piece of it outlasts an idle period. Says
-   * whether every one of them is built.
+   * Builds the blocks within `AHEAD_BLOCKS` of those shown, nearest first, out of the page, a few
+   * rows at a time while `more` says there is time. A block goes in once whole, with the far ones
+   * taken out at the same time, and is laid out at once: a fling changes the page once a block,
+   * and the frame that scrolls to the rows has none of that work left.
    */
-  prepare(more: () => boolean): boolean {
+  prepare(more: () => boolean): Prepared {
     const kept = blocksKept(this.near, this.schedule.length);
-    this.dropBeyond(kept);
+    let changed = false;
     for (let offset = 0; offset < AHEAD_BLOCKS; offset += 1) {
       for (const block of [this.near.end + offset, this.near.start - 1 - offset]) {
-        if (block < kept.start || block >= kept.end) continue;
+        if (block < kept.start || block >= kept.end || this.blocks.has(block)) continue;
+        if (this.coming?.block !== block) this.coming = { block, element: this.newBlock(block) };
+        const { element } = this.coming;
         for (;;) {
-          if (!more()) return false;
-          let built = 0;
-          while (built < ROWS_AT_A_TIME && this.putNextRow(block)) built += 1;
-          if (built === 0) break;
-          // Laid out here, in this idle period, rather than in the frame that next comes.
-          void this.body.offsetHeight;
+          if (!more()) return { done: false, changed };
+          if (!this.rowsLeft(element, block)) break;
+          this.fill(element, block, ROWS_AT_A_TIME);
         }
+        this.dropBeyond(kept);
+        this.put(block, element);
+        // Laid out here, in this idle period, rather than in the frame that next comes.
+        void this.body.offsetHeight;
+        changed = true;
       }
     }
-    return true;
+    if (this.dropBeyond(kept)) changed = true;
+    return { done: true, changed };
   }
 
   /** Removes every block it built. */
@@ -144,41 +162,51 @@ export class RowWindow {
     this.dropBeyond({ start: 0, end: 0 });
   }
 
-  /**
-   * Builds the next row of block `block`, which fills from its first row on, and puts the block
-   * in its place first if need be; says whether there was a row left to build.
-   */
-  private putNextRow(block: number): boolean {
+  /** Builds up to `count` more rows of block `block` into `element`, which fills from its first row. */
+  private fill(element: HTMLElement, block: number, count: number) {
     const { start, end } = blockRows(block, this.schedule.length);
-    const element = this.blocks.get(block) ?? this.putBlock(block, start, end);
-    const position = start + element.childElementCount;
-    if (position >= end) return false;
-    const line = buildRow(this.schedule[position]!, position, this.columns, 'div');
-    line.style.height = `${ROW_HEIGHT}px`;
-    element.append(line);
-    return true;
+    for (let built = 0; built < count; built += 1) {
+      const position = start + element.childElementCount;
+      if (position >= end) return;
+      const line = buildRow(this.schedule[position]!, position, this.columns, 'div');
+      line.style.height = `${ROW_HEIGHT}px`;
+      element.append(line);
+    }
   }
 
-  /** Puts in an empty block for the rows from `start` to `end`, in order among the others. */
-  private putBlock(block: number, start: number, end: number) {
+  private rowsLeft(element: HTMLElement, block: number): boolean {
+    const { start, end } = blockRows(block, this.schedule.length);
+    return start + element.childElementCount < end;
+  }
+
+  /** An empty block for the rows of block `block`, in its place, out of the page still. */
+  private newBlock(block: number) {
+    const { start, end } = blockRows(block, this.schedule.length);
     const element = document.createElement('div');
     element.className = styles.block ?? '';
     element.style.top = `${start * ROW_HEIGHT}px`;
     element.style.height = `${(end - start) * ROW_HEIGHT}px`;
-    // In order, as screen readers go through the rows.
+    return element;
+  }
+
+  /** Puts a block into the page, in order among the others, as screen readers go through rows. */
+  private put(block: number, element: HTMLElement) {
+    if (this.coming?.block === block) this.coming = null;
     let next = Number.POSITIVE_INFINITY;
     for (const other of this.blocks.keys()) if (other > block && other < next) next = other;
     this.body.insertBefore(element, this.blocks.get(next) ?? null);
     this.blocks.set(block, element);
-    return element;
   }
 
-  /** Takes out the blocks outside `kept`. */
-  private dropBeyond({ start, end }: RowRange) {
+  /** Takes out the blocks outside `kept`; says whether any went. */
+  private dropBeyond({ start, end }: RowRange): boolean {
+    let dropped = false;
     for (const [block, element] of this.blocks) {
       if (block >= start && block < end) continue;
       element.remove();
       this.blocks.delete(block);
+      dropped = true;
     }
+    return dropped;
   }
 }

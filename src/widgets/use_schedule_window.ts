@@ -8,8 +8,8 @@ import { RowWindow, type Column } from './schedule_rows';
 import { placeThumb, sizeThumb } from './schedule_thumb';
 
 /**
- * An idle period is left to the browser once it has less than this left, in ms: a block's build
- * and layout come after the check.
+ * An idle period is left to the browser once it has less than this left, in ms: two rows' build,
+ * or a whole block's layout, come after the check.
  */
 const IDLE_MARGIN_MS = 4;
 
@@ -71,7 +71,11 @@ export function useScheduleWindow(
       stopPreparing = whenIdle(
         (timeLeft) => {
           stopPreparing = null;
-          if (!rows.prepare(() => timeLeft() > IDLE_MARGIN_MS)) prepare();
+          const { done, changed } = rows.prepare(() => timeLeft() > IDLE_MARGIN_MS);
+          // The thumb moves in the frame that changes the rows anyway.
+          if (changed && thumbRef.current)
+            placeThumb(thumbRef.current, position.current, sizes, { along: true });
+          if (!done) prepare();
         },
         { timeoutMs: null, fallbackMs: 0 },
       );
