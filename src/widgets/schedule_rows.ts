@@ -162,7 +162,7 @@ export class RowWindow {
     this.dropBeyond({ start: 0, end: 0 });
   }
 
-  /** Builds up to `count` more rows of block `block` into `element`, which fills from its first row. */
+  /** Builds up to `count` more rows of block `block` into `element`, from its first row on. */
   private fill(element: HTMLElement, block: number, count: number) {
     const { start, end } = blockRows(block, this.schedule.length);
     for (let built = 0; built < count; built += 1) {
@@ -174,6 +174,7 @@ export class RowWindow {
     }
   }
 
+  /** Whether `element` still lacks rows of block `block`. */
   private rowsLeft(element: HTMLElement, block: number): boolean {
     const { start, end } = blockRows(block, this.schedule.length);
     return start + element.childElementCount < end;
