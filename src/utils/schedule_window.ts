@@ -1,9 +1,9 @@
-// The sums of the schedule's scrolling window: which rows to build for a scroll position, how
-// high the spacers that stand in for the others are, and where its thumb goes. No DOM here.
+// The sums of the schedule's scrolling window: which rows and blocks of rows to build for a
+// scroll position, and where its thumb goes. No DOM here.
 
 /** Height of the heading row, in px. */
 export const HEADING_ROW_HEIGHT = 45;
-/** Every schedule row is this high, so the rows out of view can be stood in for by spacers. */
+/** Every schedule row is this high, so each row's place is known without building the others. */
 export const ROW_HEIGHT = 48;
 /**
  * The rows are put in the window in blocks of this many, each laid out and painted as a layer of

@@ -62,8 +62,8 @@ export function useScheduleWindow(
     if (state.rowCount !== rowCount) Object.assign(state, { rowCount, ahead: false });
     const rows = new RowWindow(body, schedule, columns);
     let sizes = viewSizes(0, 0, rowCount);
-    // Once the window is in use, the rows on either side are built ahead, in place, in the idle
-    // periods between frames: the frame that scrolls to them has nothing to build or lay out.
+    // Once the window is in use, the blocks on either side are built ahead in the idle periods
+    // between frames and put in whole: the frame that scrolls to them has nothing to build.
     let stopPreparing: (() => void) | null = null;
     const prepare = () => {
       if (stopPreparing || !state.ahead) return;
